@@ -1,0 +1,184 @@
+import type { DemoTokenClaims } from '../src/platform/auth/demo_token';
+import { CatalogueIndex } from './catalogue_index';
+import { DEMO_USERS } from './demo_users';
+
+/** What changes while the server runs: users, their device sessions, favourites, purchases and push tokens. */
+export interface UserRecord {
+  id: number;
+  /** The sign-in service's uid, bound on the user's first call. */
+  uid: string | null;
+  phone: string;
+  firstName: string;
+  lastName: string;
+  displayName: string;
+  email: string;
+  notificationActive: boolean;
+  favourites: Set<number>;
+  storeFavourites: Set<number>;
+}
+
+export interface SessionRecord {
+  id: number;
+  userId: number;
+  agent: string;
+  createdAt: string;
+}
+
+export interface PurchaseRecord {
+  id: number;
+  userId: number;
+  productId: number;
+  store: string;
+  amount: string;
+  receipt: string;
+  purchaseDate: string;
+}
+
+export interface DeviceRecord {
+  id: number;
+  userId: number;
+  registrationId: string;
+  type: string;
+  createdAt: string;
+}
+
+/** Phone numbers match whatever spacing or dashes the sign-in service keeps. */
+export function samePhone(a: string, b: string): boolean {
+  const norm = (p: string): string => p.replace(/[\s\-()]/g, '');
+  return norm(a) === norm(b);
+}
+
+export class DemoState {
+  readonly catalogue: CatalogueIndex;
+  private readonly users: UserRecord[] = [];
+  private sessions: SessionRecord[] = [];
+  private readonly purchases: PurchaseRecord[] = [];
+  private readonly devices: DeviceRecord[] = [];
+  private nextUserId = 1;
+  private nextSessionId = 1;
+  private nextDeviceId = 1;
+
+  constructor(nowMs: number) {
+    this.catalogue = new CatalogueIndex(nowMs);
+    const seededAt = new Date(nowMs - 24 * 3600 * 1000).toISOString();
+    for (const demo of DEMO_USERS) {
+      const user = this.addUser(null, demo.phone);
+      Object.assign(user, { firstName: demo.firstName, lastName: demo.lastName, displayName: demo.firstName, email: demo.email });
+      for (const title of demo.favourites) {
+        const product = this.catalogue.productByTitle(title);
+        if (product === undefined) throw new Error(`demo favourite "${title}" is not in the catalogue`);
+        user.favourites.add(product.id);
+      }
+      for (const title of demo.storeFavourites) {
+        const product = this.catalogue.storeProductByTitle(title);
+        if (product === undefined) throw new Error(`demo store favourite "${title}" is not in the store`);
+        user.storeFavourites.add(product.id);
+      }
+      for (const p of demo.purchases) {
+        const product = this.catalogue.storeProductByTitle(p.product);
+        if (product === undefined) throw new Error(`demo purchase "${p.product}" is not in the store`);
+        const id = this.purchases.length + 1;
+        this.purchases.push({
+          id,
+          userId: user.id,
+          productId: product.id,
+          store: p.store,
+          amount: p.amount,
+          receipt: `DEMO-RECEIPT-${String(id).padStart(4, '0')}`,
+          purchaseDate: p.purchaseDate,
+        });
+      }
+      for (const agent of demo.otherDevices) this.addSession(user, agent, seededAt);
+    }
+  }
+
+  private addUser(uid: string | null, phone: string): UserRecord {
+    const user: UserRecord = {
+      id: this.nextUserId++,
+      uid,
+      phone,
+      firstName: '',
+      lastName: '',
+      displayName: '',
+      email: '',
+      notificationActive: true,
+      favourites: new Set(),
+      storeFavourites: new Set(),
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  private addSession(user: UserRecord, agent: string, createdAt: string): SessionRecord {
+    const session = { id: this.nextSessionId++, userId: user.id, agent, createdAt };
+    this.sessions.push(session);
+    return session;
+  }
+
+  /**
+   * The caller's user: by uid, else the user with the token's phone number
+   * (a seeded user, or one whose sign-in service handed out a new uid), else a
+   * new empty profile. A changed number stays with its uid.
+   */
+  userForClaims(claims: DemoTokenClaims): UserRecord {
+    const byUid = this.users.find((u) => u.uid === claims.uid);
+    if (byUid !== undefined) return byUid;
+    const byPhone = this.users.find((u) => samePhone(u.phone, claims.phone));
+    if (byPhone !== undefined) {
+      byPhone.uid = claims.uid;
+      return byPhone;
+    }
+    return this.addUser(claims.uid, claims.phone);
+  }
+
+  findUserByEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((u) => u.email !== '' && u.email.toLowerCase() === wanted);
+  }
+
+  findUserByPhone(phone: string): UserRecord | undefined {
+    return this.users.find((u) => samePhone(u.phone, phone));
+  }
+
+  /** Each distinct device description of a user is one session, created on its first call. */
+  touchSession(user: UserRecord, agent: string, nowMs: number): SessionRecord {
+    const found = this.sessions.find((s) => s.userId === user.id && s.agent === agent);
+    return found ?? this.addSession(user, agent, new Date(nowMs).toISOString());
+  }
+
+  sessionsOf(user: UserRecord): SessionRecord[] {
+    return this.sessions.filter((s) => s.userId === user.id);
+  }
+
+  removeSession(user: UserRecord, sessionId: number): boolean {
+    const before = this.sessions.length;
+    this.sessions = this.sessions.filter((s) => !(s.userId === user.id && s.id === sessionId));
+    return this.sessions.length < before;
+  }
+
+  /**
+   * The oldest `limit` sessions keep working; a newer one is refused until
+   * older ones are removed. A device whose session was removed comes back as
+   * the newest session on its next call.
+   */
+  isBeyondLimit(user: UserRecord, session: SessionRecord, limit: number): boolean {
+    const rank = this.sessionsOf(user).findIndex((s) => s.id === session.id);
+    return rank < 0 || rank >= limit;
+  }
+
+  purchasesOf(user: UserRecord): PurchaseRecord[] {
+    return this.purchases.filter((p) => p.userId === user.id);
+  }
+
+  /** Registering a push token again moves it to the calling user instead of duplicating it. */
+  registerDevice(user: UserRecord, registrationId: string, type: string, nowMs: number): DeviceRecord {
+    const existing = this.devices.find((d) => d.registrationId === registrationId);
+    if (existing !== undefined) {
+      Object.assign(existing, { userId: user.id, type });
+      return existing;
+    }
+    const device = { id: this.nextDeviceId++, userId: user.id, registrationId, type, createdAt: new Date(nowMs).toISOString() };
+    this.devices.push(device);
+    return device;
+  }
+}

@@ -1,0 +1,111 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { gradientPng } from './png_encoder';
+import { sineWav } from './wav_encoder';
+import {
+  CLIPS,
+  PICTURES,
+  TONES,
+  TONE_SAMPLE_RATE,
+  VARIANTS,
+  clipSeconds,
+  type ClipFile,
+} from './seed/media_catalog';
+
+/** Bumped whenever the catalogue of files changes, so an older folder is rebuilt instead of half used. */
+const MEDIA_VERSION = 1;
+const MANIFEST = 'manifest.json';
+
+export const DEFAULT_MEDIA_DIR = path.join(__dirname, 'media');
+
+interface Manifest {
+  version: number;
+  files: string[];
+}
+
+function masterPlaylist(): string {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3'];
+  for (const v of VARIANTS) {
+    lines.push(`#EXT-X-STREAM-INF:BANDWIDTH=${v.bandwidth},RESOLUTION=${v.width}x${v.height}`, `${v.name}/index.m3u8`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+function mediaPlaylist(clip: ClipFile): string {
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${clip.segmentSeconds}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-PLAYLIST-TYPE:VOD',
+  ];
+  for (let i = 0; i < clip.segments; i++) lines.push(`#EXTINF:${clip.segmentSeconds.toFixed(3)},`, `seg_${i}.wav`);
+  lines.push('#EXT-X-ENDLIST');
+  return `${lines.join('\n')}\n`;
+}
+
+/** Every file of the catalogue as a path relative to the media folder, with a function that makes its bytes. */
+function mediaFiles(): [string, () => Buffer | string][] {
+  const files: [string, () => Buffer | string][] = [];
+  for (const p of PICTURES) files.push([`images/${p.name}.png`, () => gradientPng(p.width, p.height, p.from, p.to)]);
+  for (const t of TONES) {
+    files.push([`audio/${t.name}.wav`, () => sineWav({ frequency: t.frequency, seconds: t.seconds, sampleRate: TONE_SAMPLE_RATE })]);
+  }
+  for (const clip of CLIPS) {
+    const dir = `video/${clip.name}`;
+    files.push([`${dir}/master.m3u8`, masterPlaylist]);
+    files.push([
+      `${dir}/progressive.wav`,
+      () => sineWav({ frequency: clip.frequency, seconds: clipSeconds(clip), sampleRate: TONE_SAMPLE_RATE }),
+    ]);
+    for (const v of VARIANTS) {
+      files.push([`${dir}/${v.name}/index.m3u8`, () => mediaPlaylist(clip)]);
+      for (let i = 0; i < clip.segments; i++) {
+        // Each segment is a little higher than the last, so a jump between segments can be heard.
+        const frequency = clip.frequency * (1 + i * 0.05);
+        files.push([
+          `${dir}/${v.name}/seg_${i}.wav`,
+          () => sineWav({ frequency, seconds: clip.segmentSeconds, sampleRate: v.sampleRate }),
+        ]);
+      }
+    }
+  }
+  return files;
+}
+
+/** Writes the whole catalogue into `dir`; the manifest goes last, so a broken run is redone next time. */
+export function generateMedia(dir: string): string[] {
+  const written: string[] = [];
+  for (const [relative, make] of mediaFiles()) {
+    const target = path.join(dir, relative);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, make());
+    written.push(relative);
+  }
+  const manifest: Manifest = { version: MEDIA_VERSION, files: written };
+  fs.writeFileSync(path.join(dir, MANIFEST), JSON.stringify(manifest, null, 2));
+  return written;
+}
+
+function isComplete(dir: string): boolean {
+  try {
+    const manifest = JSON.parse(fs.readFileSync(path.join(dir, MANIFEST), 'utf8')) as Partial<Manifest>;
+    if (manifest.version !== MEDIA_VERSION || !Array.isArray(manifest.files)) return false;
+    return manifest.files.every((f) => typeof f === 'string' && fs.existsSync(path.join(dir, f)));
+  } catch {
+    return false;
+  }
+}
+
+/** Generates the media folder unless a complete one of this version is already there; true when it wrote. */
+export function ensureMedia(dir: string): boolean {
+  if (isComplete(dir)) return false;
+  generateMedia(dir);
+  return true;
+}
+
+if (require.main === module) {
+  const dir = process.argv[2] ?? DEFAULT_MEDIA_DIR;
+  const files = generateMedia(dir);
+  console.log(`wrote ${files.length} media files to ${dir}`);
+}

@@ -1,0 +1,138 @@
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { scaleHeight, scaleWidth, screenHeight, useScreenScaleInit } from '../framework/screen_scale';
+import type { ViewContext } from '../framework/view_context';
+import { shimmerEmpty } from '../widgets/product/shimmer_empty';
+import { labelBandColor, missingPictureGrey, notificationColor, whiteColor } from './colors';
+import { CustomTextStyles } from './styles';
+
+const errorImage = require('../../assets/images/error_image.png') as number;
+
+interface PictureTileProps {
+  height: number | null | undefined;
+  play: boolean;
+  title: string | null | undefined;
+  url: string;
+  width: number;
+  isVideo: boolean;
+  labelName: string;
+}
+
+function NetworkPicture({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={[styles.picture, { width, height }]}>
+      {phase === 'failed' ? (
+        <Image source={errorImage} contentFit="fill" style={StyleSheet.absoluteFill} testID="picture-error" />
+      ) : (
+        <Image
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          testID="picture"
+        />
+      )}
+      {phase === 'loading' && <View style={StyleSheet.absoluteFill}>{shimmerEmpty()}</View>}
+    </View>
+  );
+}
+
+function PictureTile({ height, play, title, url, width, isVideo, labelName }: PictureTileProps): ReactElement {
+  useScreenScaleInit();
+  const styles26 = new CustomTextStyles().style26;
+  const box = <NetworkPicture url={url} width={width} height={height ?? screenHeight() / 4} />;
+
+  if (isVideo || (labelName !== '' && !play)) {
+    return (
+      <View>
+        {box}
+        <View style={[styles.band, { width, height: scaleHeight(100) }]} testID="picture-label">
+          <View style={{ width: scaleWidth(20) }} />
+          <Text style={styles.labelPlay}>▶</Text>
+          <Text style={[styles26, styles.labelText]} numberOfLines={2} ellipsizeMode="tail">
+            {title ?? labelName}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+  if (play) {
+    return (
+      <View style={styles.column}>
+        <View>
+          {box}
+          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+            <Text style={styles.tilePlay}>▶</Text>
+          </View>
+        </View>
+        <View style={{ height: scaleHeight(30) }} />
+        {title != null && (
+          <View style={{ width: scaleWidth(200) }}>
+            <Text style={[styles26, styles.left]} numberOfLines={2} ellipsizeMode="tail">
+              {title}
+            </Text>
+          </View>
+        )}
+      </View>
+    );
+  }
+  return <View style={styles.column}>{box}</View>;
+}
+
+function MissingPicture({ width }: { width: number }): ReactElement {
+  const { height } = useWindowDimensions();
+  return <View style={{ width, height: height / 4, backgroundColor: missingPictureGrey }} testID="picture-missing" />;
+}
+
+export const Tools = {
+  /**
+   * The picture of a category or favourite card: grey without an address, else
+   * labelled, a play tile or plain, by the flags. Without a height it takes a
+   * quarter of the screen height.
+   */
+  image(
+    _context: ViewContext,
+    height: number | null | undefined,
+    play: boolean,
+    title: string | null | undefined,
+    url: string | null | undefined,
+    width: number,
+    { isVideo = false, labelName = '' }: { isVideo?: boolean; labelName?: string } = {},
+  ): ReactElement {
+    if (url == null || url === '') return <MissingPicture width={width} />;
+    return (
+      <PictureTile
+        height={height}
+        play={play}
+        title={title}
+        url={url}
+        width={width}
+        isVideo={isVideo}
+        labelName={labelName}
+      />
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  picture: { borderRadius: 5, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: labelBandColor,
+  },
+  labelPlay: { color: notificationColor, fontSize: 20 },
+  labelText: { flex: 1, textAlign: 'left' },
+  column: { alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  tilePlay: { color: whiteColor, fontSize: 40 },
+  left: { textAlign: 'left' },
+});

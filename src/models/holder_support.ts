@@ -1,0 +1,26 @@
+import { Apis } from '../services/apis';
+import { type BaseServices, Services } from '../services/index';
+
+/** Where an unexpected failure of a catalogue load is recorded; never shown to the user. */
+export const requestIssueText =
+  'There is an issue with the app during request the data, please contact admin for fixing the issues ';
+
+/** A holder's `message` after an unexpected failure: the fixed text and the failure's own text form. */
+export function requestIssueMessage(error: unknown): string {
+  return requestIssueText + String(error);
+}
+
+export interface HolderOptions {
+  /** The backend client; a new one over HTTP by default. */
+  services?: BaseServices;
+}
+
+/** Each holder that talks to the backend has a client of its own. */
+export function servicesOf(options: HolderOptions): BaseServices {
+  return options.services ?? new Services(new Apis());
+}
+
+/** Failures the holders swallow so that a screen never sees them, left for whoever reads the log. */
+export function warn(what: string, error: unknown): void {
+  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}

@@ -1,0 +1,163 @@
+import { Fragment, createElement, type ReactElement } from 'react';
+
+import { SharedPref, loggedInKey, prefKeys } from '../common/shared_pref';
+import { ChangeNotifier } from '../framework/change_notifier';
+import type { ViewContext } from '../framework/view_context';
+import { platform } from '../platform/platform';
+import { ApiService } from '../screens/session/session_api_service';
+import { Apis } from '../services/apis';
+import { Services } from '../services/index';
+import { User } from './user';
+
+let appRoot: () => ReactElement = () => createElement(Fragment);
+
+/** The page a sign-out restarts the app at; the shell registers its app root here. */
+export function setAppRoot(build: () => ReactElement): void {
+  appRoot = build;
+}
+
+/**
+ * The identity token of the stored user, with the number it belongs to. It is
+ * a bearer credential, so it stays in memory for this run instead of in
+ * "userInfo"; the headers never use it anyway (they ask the sign-in service
+ * every time).
+ */
+let storedUserToken: { mobNo?: string; token?: string } | null = null;
+
+let runningLogout: Promise<void> | null = null;
+
+const removedAtLogout = [prefKeys.userInfo, prefKeys.wishlist, prefKeys.audioLast, prefKeys.home];
+
+function warn(what: string, error: unknown): void {
+  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The signed-in user: kept for the views, stored as "userInfo", refreshed, signed in and out. */
+export class UserModel extends ChangeNotifier {
+  readonly services = new Services(new Apis());
+  user: User | null = null;
+
+  /** True once written (or for none, which writes nothing and tells nobody); undefined when the write failed. */
+  async saveUser(user: User | null): Promise<true | undefined> {
+    this.user = user;
+    if (user === null) return true;
+    try {
+      await new SharedPref().setItem(prefKeys.userInfo, { ...user.toJson(), token: null });
+    } catch (error) {
+      warn('the user could not be stored', error);
+      return undefined;
+    }
+    storedUserToken = { mobNo: user.mobNo, token: user.token };
+    this.notifyListeners();
+    return true;
+  }
+
+  /** The stored user, which becomes the holder's; none leaves the holder's user as it was. */
+  async fetchUserData(): Promise<User | null> {
+    try {
+      const stored = await new SharedPref().getItem(prefKeys.userInfo);
+      if (stored === null) return null;
+      const read = User.fromLocalJson(stored);
+      if (!read.ok) return null;
+      // Items written by earlier versions still hold a token; the next save drops it.
+      if (storedUserToken !== null && storedUserToken.mobNo === read.value.mobNo) read.value.token = storedUserToken.token;
+      this.user = read.value;
+      return read.value;
+    } catch (error) {
+      warn('the stored user could not be read', error);
+      return null;
+    }
+  }
+
+  async fetchUserFromServer(): Promise<User | null> {
+    this.user = await this.services.getuser({});
+    if (this.user === null) {
+      this.user = await this.fetchUserData();
+    } else {
+      await this.saveUser(this.user);
+    }
+    this.notifyListeners();
+    return this.user;
+  }
+
+  /**
+   * Finishes a sign-in with `user`, built from the sign-in service. A user
+   * stored already keeps everything but takes the new token. `onSuccess` gets
+   * the given user and is not waited for.
+   */
+  async loginFirebaseSMS(
+    onFailure: (error: unknown) => void,
+    onSuccess: (user: User) => unknown,
+    user: User,
+    _options: { context?: ViewContext; token?: string } = {},
+  ): Promise<true | undefined> {
+    try {
+      const store = await platform().preferences.getInstance();
+      await store.setBool(loggedInKey, true);
+      this.user = user;
+      const stored = await this.fetchUserData();
+      if (stored === null) {
+        await this.saveUser(user);
+      } else {
+        stored.token = user.token;
+        void this.saveUser(stored);
+      }
+      this.notifyListeners();
+      void Promise.resolve(onSuccess(user)).catch((error: unknown) => warn('after sign-in', error));
+      return true;
+    } catch (error) {
+      onFailure(error);
+      this.notifyListeners();
+      return undefined;
+    }
+  }
+
+  /**
+   * Signs out here and at the backend, then restarts the app at its root.
+   * One sign-out at a time: a call while one runs joins it, so the sign-out's
+   * own backend call cannot start another one. Fails, after the restart, with
+   * the failure of the backend call.
+   */
+  logout(context: ViewContext): Promise<void> {
+    runningLogout ??= this.signOut(context).finally(() => {
+      runningLogout = null;
+    });
+    return runningLogout;
+  }
+
+  private async signOut(context: ViewContext): Promise<void> {
+    const api = new ApiService();
+    this.user = null;
+    storedUserToken = null;
+    let backendFailure: { error: unknown } | null = null;
+    try {
+      await api.logout(context);
+    } catch (error) {
+      backendFailure = { error };
+    }
+    try {
+      const auth = platform().auth;
+      const pref = new SharedPref();
+      const store = await platform().preferences.getInstance();
+      for (const key of removedAtLogout) void pref.deleteItem(key, store);
+      await auth.signOut();
+      void store.setBool(loggedInKey, false).catch((error: unknown) => warn('"loggedIn" was not reset', error));
+    } catch (error) {
+      warn('the local sign-out stopped early', error);
+    }
+    context.rootNavigator.replaceAll(appRoot());
+    if (backendFailure !== null) throw backendFailure.error;
+  }
+}
+
+/**
+ * Starts the sign-out of the app-wide holder without waiting for it; the
+ * failure of the backend's end of the session is only logged, since the
+ * local sign-out has happened all the same.
+ */
+export function startLogout(context: ViewContext): void {
+  void context
+    .read(UserModel)
+    .logout(context)
+    .catch((error: unknown) => warn('the backend session was not ended', error));
+}

@@ -1,0 +1,33 @@
+/** Values the standard method codec carries across a native channel. */
+export type ChannelValue =
+  | null
+  | boolean
+  | number
+  | string
+  | ChannelValue[]
+  | { [key: string]: ChannelValue };
+
+/** Raised when the native side reports an error or has no handler. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message?: string,
+    readonly details?: ChannelValue,
+  ) {
+    super(message ?? code);
+    this.name = 'PlatformException';
+  }
+}
+
+export type MethodCallHandler = (method: string, args: ChannelValue) => Promise<ChannelValue>;
+
+export interface MethodChannel {
+  readonly name: string;
+  invokeMethod(method: string, args?: ChannelValue): Promise<ChannelValue>;
+  /** Native-to-app calls; a later handler replaces an earlier one, null removes it. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void;
+}
+
+export interface MethodChannels {
+  channel(name: string): MethodChannel;
+}

@@ -1,0 +1,57 @@
+import { createAnalytics } from './analytics';
+import { createAudioService } from './audio_service';
+import { createSignInService } from './auth';
+import { createMethodChannels } from './channels';
+import { createClipboard } from './clipboard';
+import { createConnectivity, createReachability } from './connectivity';
+import { createCrashReporter } from './crash_reports';
+import { createDeviceInformation } from './device_info';
+import { createDirectories } from './directories';
+import { createDownloadManager } from './download_manager';
+import { createErrorTracker } from './error_tracking';
+import { createFiles } from './files';
+import { createLocalNotifications } from './local_notifications';
+import { createPermissions } from './permissions';
+import type { PlatformServices } from './platform';
+import { createPreferences } from './preferences';
+import { createPushMessaging } from './push';
+import { createRemoteConfig } from './remote_config';
+import { createShareLinks } from './share_links';
+import { createShareSheet } from './share_sheet';
+import { createSqlite } from './sqlite';
+import { createSystemControls } from './system';
+import { createPerformanceTraces } from './traces';
+import { createUrlLauncher } from './url_launcher';
+
+/** The services the app installs at start-up; each folder's index says why it chose what it did. */
+export function createAppPlatform(): PlatformServices {
+  const directories = createDirectories();
+  const sqlite = createSqlite();
+  const files = createFiles();
+  return {
+    preferences: createPreferences(),
+    channels: createMethodChannels(),
+    directories,
+    permissions: createPermissions(),
+    audioService: createAudioService(),
+    auth: createSignInService(),
+    push: createPushMessaging(),
+    remoteConfig: createRemoteConfig(),
+    analytics: createAnalytics(),
+    traces: createPerformanceTraces(),
+    shareLinks: createShareLinks(),
+    crashReporter: createCrashReporter(),
+    errorTracker: createErrorTracker(),
+    localNotifications: createLocalNotifications(),
+    deviceInfo: createDeviceInformation(),
+    connectivity: createConnectivity(),
+    reachability: createReachability(),
+    urlLauncher: createUrlLauncher(),
+    shareSheet: createShareSheet(),
+    clipboard: createClipboard(),
+    system: createSystemControls(),
+    sqlite,
+    files,
+    downloadManager: createDownloadManager({ sqlite, directories, files }),
+  };
+}

@@ -1,0 +1,67 @@
+import type { Analytics } from './analytics/types';
+import type { AudioService } from './audio_service/types';
+import type { SignInService } from './auth/types';
+import type { MethodChannels } from './channels/types';
+import type { Clipboard } from './clipboard/types';
+import type { Connectivity, Reachability } from './connectivity/types';
+import type { CrashReporter } from './crash_reports/types';
+import type { DeviceInformation } from './device_info/types';
+import type { Directories } from './directories/types';
+import type { DownloadManager } from './download_manager/types';
+import type { ErrorTracker } from './error_tracking/types';
+import type { Files } from './files/types';
+import type { LocalNotifications } from './local_notifications/types';
+import type { Permissions } from './permissions/types';
+import type { Preferences } from './preferences/types';
+import type { PushMessaging } from './push/types';
+import type { RemoteConfig } from './remote_config/types';
+import type { ShareLinks } from './share_links/types';
+import type { ShareSheet } from './share_sheet/types';
+import type { SqliteEngine } from './sqlite/types';
+import type { SystemControls } from './system/types';
+import type { PerformanceTraces } from './traces/types';
+import type { UrlLauncher } from './url_launcher/types';
+
+/**
+ * Every outside service the app talks to. One object is installed at start-up
+ * (or by a test) and business code reaches the services only through it.
+ */
+export interface PlatformServices {
+  preferences: Preferences;
+  channels: MethodChannels;
+  directories: Directories;
+  permissions: Permissions;
+  audioService: AudioService;
+  auth: SignInService;
+  push: PushMessaging;
+  remoteConfig: RemoteConfig;
+  analytics: Analytics;
+  traces: PerformanceTraces;
+  shareLinks: ShareLinks;
+  crashReporter: CrashReporter;
+  errorTracker: ErrorTracker;
+  localNotifications: LocalNotifications;
+  deviceInfo: DeviceInformation;
+  connectivity: Connectivity;
+  reachability: Reachability;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  clipboard: Clipboard;
+  system: SystemControls;
+  sqlite: SqliteEngine;
+  files: Files;
+  downloadManager: DownloadManager;
+}
+
+let installed: PlatformServices | null = null;
+
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platform(): PlatformServices {
+  if (installed === null) {
+    throw new Error('No platform services installed; call installPlatform at start-up');
+  }
+  return installed;
+}

@@ -1,0 +1,38 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { isWebBuild } from '../runtime';
+import { QueuedDatabase, type SqlDriver } from './queued_database';
+import type { SqlDatabase, SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './types';
+
+class ExpoSqliteDriver implements SqlDriver {
+  constructor(private readonly db: SQLiteDatabase) {}
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    const result = await this.db.runAsync(sql, [...params]);
+    return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+  }
+
+  all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.db.getAllAsync<SqlRow>(sql, [...params]);
+  }
+
+  close(): Promise<void> {
+    return this.db.closeAsync();
+  }
+}
+
+/** "/dir/name.db" as the name and directory the library takes; a bare name lands in its default folder. */
+export function splitDatabasePath(path: string): { name: string; directory: string | undefined } {
+  const cut = path.lastIndexOf('/');
+  if (cut < 0) return { name: path, directory: undefined };
+  return { name: path.slice(cut + 1), directory: cut === 0 ? '/' : path.slice(0, cut) };
+}
+
+export class ExpoSqlite implements SqliteEngine {
+  async open(path: string): Promise<SqlDatabase> {
+    const { name, directory } = splitDatabasePath(path);
+    // The browser build keeps databases by name only; it has no folders to put them in.
+    const db = await openDatabaseAsync(name, undefined, isWebBuild() ? undefined : directory);
+    return new QueuedDatabase(new ExpoSqliteDriver(db));
+  }
+}

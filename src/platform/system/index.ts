@@ -1,0 +1,9 @@
+import { isWebBuild } from '../runtime';
+import { MemorySystemControls } from './memory';
+import { NativeSystemControls } from './native';
+import type { SystemControls } from './types';
+
+/** A browser page has no Wi-Fi page to open and must not close itself. */
+export function createSystemControls(): SystemControls {
+  return isWebBuild() ? new MemorySystemControls() : new NativeSystemControls();
+}

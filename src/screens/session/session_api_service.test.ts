@@ -1,0 +1,51 @@
+/** @jest-environment node */
+import { scriptedBackend } from '../../services/testing/scripted_backend';
+import { drop, realDelay, reply } from '../../services/testing/scripted_server';
+import { ApiService } from './session_api_service';
+
+jest.mock('../../common/config', () => ({
+  serverConfig: jest.requireActual<typeof import('../../services/testing/config_mock')>('../../services/testing/config_mock').testServerConfig,
+}));
+
+const { server, session } = scriptedBackend();
+
+describe('ApiService', () => {
+  it.each<[string, (api: ApiService) => Promise<unknown>, string]>([
+    ['logout', (api) => api.logout(session().context), 'POST /api/sessions/logout/'],
+    ['getSessions', (api) => api.getSessions(session().context), 'GET /api/sessions/'],
+    ['removeSession', (api) => api.removeSession(12, session().context), 'POST /api/sessions/12/remove_session/'],
+  ])('%s asks with the user’s headers and no body', async (_name, call, request) => {
+    server.next(reply(200, { message: 'ok' }));
+    await call(new ApiService());
+    const [sent] = server.requests;
+    expect([`${sent.method} ${sent.url}`, sent.body]).toEqual([request, '']);
+    expect(sent.headers.authorization).toBe(`bearer ${await session().platform.auth.currentUser!.getIdToken()}`);
+  });
+
+  it('checks an e-mail address with a form and without a token, also for a signed-in user', async () => {
+    server.next(reply(200, { new_user: true }));
+    await expect(new ApiService().checkEmailExist('a+b@example.org')).resolves.toEqual({ statusCode: 200, body: '{"new_user":true}' });
+    const [sent] = server.requests;
+    expect([sent.method, sent.url, new URLSearchParams(sent.body).get('email')]).toEqual(['POST', '/api/users/check_user_email/', 'a+b@example.org']);
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it.each([401, 406])('hands a %i back like any other reply, with no sign-out and no page', async (status) => {
+    server.next(reply(status, { detail: 'No.' }));
+    await expect(new ApiService().getSessions(session().context)).resolves.toEqual({ statusCode: status, body: '{"detail":"No."}' });
+    await realDelay(50);
+    const { context } = session();
+    expect([server.requests.length, context.rootNavigator.replacedWith.length, context.rootNavigator.pushed.length]).toEqual([1, 0, 0]);
+  });
+
+  it('sends once and fails with the transport failure', async () => {
+    server.always(drop);
+    await expect(new ApiService().getSessions(session().context)).rejects.toMatchObject({ failure: 'socket' });
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([1.5, -3, Number.NaN])('refuses the session id %p without asking', async (id) => {
+    await expect(new ApiService().removeSession(id, session().context)).rejects.toThrow(RangeError);
+    expect(server.requests).toEqual([]);
+  });
+});

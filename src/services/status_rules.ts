@@ -1,0 +1,81 @@
+import { createElement } from 'react';
+
+import { showToast } from '../common/utils';
+import type { ViewContext } from '../framework/view_context';
+import { startLogout } from '../models/user_model';
+import { SessionScreenView } from '../screens/session/session_screen_view';
+import { reportRefusal } from './error_reports';
+import type { On401, On406, StatusRules } from './rest_call';
+import type { HttpReply } from './transport';
+import { updateToken } from './update_token';
+
+export const signOutToast = 'We are sorry!\nWe have encountered an error. Please login again';
+
+let refreshInFlight: Promise<boolean> | null = null;
+
+/**
+ * One token refresh for all the calls refused meanwhile: each of them would
+ * otherwise renew the token and run the whole first load of a session again.
+ */
+function sharedRefresh(context: ViewContext): Promise<boolean> {
+  refreshInFlight ??= updateToken(context)
+    .catch(() => false)
+    .finally(() => {
+      refreshInFlight = null;
+    });
+  return refreshInFlight;
+}
+
+function signOut(context: ViewContext | undefined): void {
+  if (context === undefined) {
+    showToast(signOutToast);
+    return;
+  }
+  context.showToast(signOutToast);
+  startLogout(context);
+}
+
+function logRuleFailure(error: unknown): void {
+  console.warn(`status rule failed: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function on401(rule: On401, context: ViewContext | undefined, repeat: (() => void) | null): void {
+  if (rule === 'sign-out') {
+    signOut(context);
+    return;
+  }
+  // A repeat refused again ends here: one refresh and one repeat per call.
+  if (rule === 'none' || repeat === null || context === undefined) return;
+  void sharedRefresh(context)
+    .then((renewed) => {
+      if (renewed) repeat();
+      else if (rule === 'refresh-or-sign-out') signOut(context);
+    })
+    .catch(logRuleFailure);
+}
+
+function on406(rule: On406, context: ViewContext | undefined): void {
+  if (rule === 'none' || context === undefined) return;
+  const navigator = rule === 'page-in-place' ? context.navigator : context.rootNavigator;
+  void navigator.push(createElement(SessionScreenView));
+}
+
+/**
+ * Reacts to a status the call does not accept: the report, the sign-out, the
+ * token refresh and repeat (through `repeat`, null for a call that is itself
+ * a repeat), the device-sessions page. Nothing here fails the call.
+ */
+export function applyStatusRules(
+  rules: StatusRules,
+  reply: HttpReply,
+  context: ViewContext | undefined,
+  repeat: (() => void) | null,
+): void {
+  try {
+    reportRefusal(rules.reports, reply);
+    if (reply.statusCode === 401) on401(rules.on401, context, repeat);
+    else if (reply.statusCode === 406) on406(rules.on406, context);
+  } catch (error) {
+    logRuleFailure(error);
+  }
+}

@@ -1,0 +1,44 @@
+import type { FakeViewContext } from '../../framework/testing/fake_view_context';
+import { Apis } from '../apis';
+import { Services } from '../index';
+import { pointAt } from './config_mock';
+import { ScriptedServer, withNodeFetch } from './scripted_server';
+import { type SignedIn, signIn } from './signed_in';
+
+export interface ScriptedBackend {
+  server: ScriptedServer;
+  /** The signed-in session of the running test. */
+  session(): SignedIn;
+  /** Its view context. */
+  context(): FakeViewContext;
+  /** A new facade over a new client, as callers make them. */
+  services(): Services;
+}
+
+/**
+ * A scripted server for every test of the file, with the client pointed at it
+ * and a user signed in afresh for each test. The file must mock the
+ * configuration module with `testServerConfig` (see config_mock).
+ */
+export function scriptedBackend(): ScriptedBackend {
+  withNodeFetch();
+  const server = new ScriptedServer();
+  let current: SignedIn | null = null;
+  const session = (): SignedIn => {
+    if (current === null) throw new Error('no session outside a test');
+    return current;
+  };
+  beforeAll(() => server.start());
+  beforeEach(async () => {
+    pointAt(server.address);
+    current = await signIn();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    server.reset();
+  });
+  afterAll(() => server.stop());
+  return { server, session, context: () => session().context, services: () => new Services(new Apis()) };
+}

@@ -1,0 +1,61 @@
+/** @jest-environment node */
+import net, { type AddressInfo } from 'node:net';
+
+import { ScriptedServer, drop, reply, stall, withNodeFetch } from './testing/scripted_server';
+import { type TransportFailure, sendOnce } from './transport';
+
+withNodeFetch();
+
+const server = new ScriptedServer();
+let closedPort = 0;
+beforeAll(async () => {
+  await server.start();
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  closedPort = (probe.address() as AddressInfo).port;
+  await new Promise((resolve) => probe.close(resolve));
+});
+afterEach(() => server.reset());
+afterAll(() => server.stop());
+
+describe('sendOnce', () => {
+  it('sends form fields URL-encoded, as a form, with the given headers', async () => {
+    server.next(reply(201, { id: 1 }));
+    const answer = await sendOnce({
+      verb: 'POST',
+      address: `${server.address}/api/devices/`,
+      headers: { Authorization: 'bearer t-1', 'User-Agent': 'velmora demo' },
+      fields: { registration_id: 'a b&c=d', type: 'android' },
+    });
+    expect(answer).toEqual({ statusCode: 201, body: '{"id":1}' });
+    const [sent] = server.requests;
+    expect(new URLSearchParams(sent.body).get('registration_id')).toBe('a b&c=d');
+    expect(sent.headers).toMatchObject({
+      authorization: 'bearer t-1',
+      'user-agent': 'velmora demo',
+      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+    });
+  });
+
+  it('hands back a refusal and an HTML page as replies, not failures', async () => {
+    server.next(reply(502, '<html><body>Bad Gateway</body></html>', 'text/html'));
+    await expect(sendOnce({ verb: 'GET', address: `${server.address}/x`, headers: null })).resolves.toEqual({
+      statusCode: 502,
+      body: '<html><body>Bad Gateway</body></html>',
+    });
+    expect(server.requests[0].headers['content-type']).toBeUndefined();
+  });
+
+  it.each<[string, TransportFailure, () => string]>([
+    ['a dropped connection', 'socket', () => (server.next(drop), `${server.address}/x`)],
+    ['a refused connection', 'socket', () => `http://127.0.0.1:${closedPort}/x`],
+    ['a secure handshake with a plain server', 'handshake', () => `${server.address.replace('http:', 'https:')}/x`],
+    ['an address that is none', 'address', () => 'not an address'],
+    ['a reply that does not come in time', 'timeout', () => (server.next(stall), `${server.address}/x`)],
+  ])('reports %s as a %s failure', async (_case, failure, address) => {
+    await expect(sendOnce({ verb: 'GET', address: address(), headers: null }, 150)).rejects.toMatchObject({
+      name: 'TransportError',
+      failure,
+    });
+  });
+});
