@@ -33,6 +33,11 @@ export default tseslint.config(
     },
   },
   {
+    // Journeys hand some of their functions to the browser page to run there.
+    files: ['e2e/journeys/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/unbound-method': 'off' },
   },

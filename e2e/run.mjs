@@ -43,7 +43,7 @@ for (const file of files) {
 
 await browser.close();
 web.close();
-backend.kill();
+backend.stop();
 if (resultFile) writeFileSync(resultFile, JSON.stringify(results));
 const failed = results.filter((r) => !r.ok).length;
 console.log(`journeys: ${results.length - failed} passed, ${failed} failed (screenshots in e2e/artifacts/)`);

@@ -4,6 +4,10 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { takeCheckLock } from './lib/check_lock.mjs';
+
+await takeCheckLock();
+
 const work = mkdtempSync(join(tmpdir(), 'velmora-check-'));
 // The web build has the demo backend's address built in, so both take the same port.
 const env = { ...process.env, CI: '1', EXPO_PUBLIC_DEMO_BACKEND_PORT: process.env.DEMO_BACKEND_PORT ?? '8787' };

@@ -13,7 +13,7 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
   env: { ...process.env, CI: '1', EXPO_PUBLIC_DEMO_BACKEND_PORT: String(backendPort) },
 });
 if (build.status !== 0) {
-  backend.kill();
+  backend.stop();
   process.exit(build.status ?? 1);
 }
 await serveStatic('dist', webPort);
@@ -21,7 +21,7 @@ console.log(`\nVelMora Play demo: open http://127.0.0.1:${webPort}/`);
 console.log(`Demo backend: http://127.0.0.1:${backendPort}/api/ ; sign-in code: ${process.env.EXPO_PUBLIC_DEMO_OTP_CODE ?? '123456'}`);
 console.log('Press Ctrl+C to stop.');
 const stop = () => {
-  backend.kill();
+  backend.stop();
   process.exit(0);
 };
 process.on('SIGINT', stop);

@@ -7,7 +7,7 @@ import { audioDownloadsKeyOf, prefKeys } from '../common/shared_pref';
 import { installDiskPlatform, type DiskPlatform } from '../platform/download_manager/testing';
 import { setTargetOS } from '../platform/os';
 // Imported under another name: it is a jest set-up, not a React hook.
-import { useNodeFetch as withNodeFetch } from '../services/testing/scripted_server';
+import { withNodeFetch } from '../services/testing/scripted_server';
 import { AudioModel } from './audio_model';
 import { Product } from './product';
 import { serialisedOn } from './stored_product_list';

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { downloadsKeyOf } from '../common/shared_pref';
 import { installDiskPlatform, type DiskPlatform } from '../platform/download_manager/testing';
 // Imported under another name: it is a jest set-up, not a React hook.
-import { useNodeFetch as withNodeFetch } from '../services/testing/scripted_server';
+import { withNodeFetch } from '../services/testing/scripted_server';
 import {
   deleteProductDownloads,
   getProductDownloads,

@@ -90,7 +90,7 @@ export class Apis extends BaseServices {
     return this.road.run(addRemoveFavouritesCall(id, add, isStoreProduct), context);
   }
 
-  getDigitalStoreCategoriesAndProducts(context: ViewContext) {
+  getDigitalStoreCategoriesAndProducts(context?: ViewContext) {
     return this.road.run(getDigitalStoreCategoriesAndProductsCall(), context);
   }
 

@@ -49,7 +49,7 @@ export abstract class BaseServices {
     options?: { isStoreProduct?: boolean },
   ): Promise<JsonObject | null>;
 
-  abstract getDigitalStoreCategoriesAndProducts(context: ViewContext): Promise<DigitalStoreListResponse | null>;
+  abstract getDigitalStoreCategoriesAndProducts(context?: ViewContext): Promise<DigitalStoreListResponse | null>;
   abstract getDigitalStoreCategoryProducts(
     context: ViewContext,
     options: { categoryID: number | string },

@@ -141,5 +141,3 @@ export function withNodeFetch(): void {
   });
 }
 
-/** The first name of `withNodeFetch`, which other test files import. */
-export { withNodeFetch as useNodeFetch };
