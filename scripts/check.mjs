@@ -48,7 +48,8 @@ if (jest === null) {
   if (!jestOk && jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0) failed += 1;
 }
 
-if (run('web build', 'npx', ['expo', 'export', '--platform', 'web'])) {
+// --clear: the bundler's cache would keep an earlier build's backend port.
+if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--clear'])) {
   passed += 1;
   const e2eOut = join(work, 'e2e.json');
   run('browser journeys', 'node', ['e2e/run.mjs', e2eOut]);

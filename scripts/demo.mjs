@@ -8,7 +8,7 @@ const webPort = Number(process.env.DEMO_WEB_PORT ?? 8081);
 
 const backend = await startBackend(backendPort);
 console.log('Building the web app...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
   stdio: 'inherit',
   env: { ...process.env, CI: '1', EXPO_PUBLIC_DEMO_BACKEND_PORT: String(backendPort) },
 });

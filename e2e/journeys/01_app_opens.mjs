@@ -1,7 +1,9 @@
-export const name = 'the app opens on its first screen';
+export const name = 'the app opens past its splash, titled with its name';
 
 export async function run(page, { baseUrl, screenshot }) {
   await page.goto(baseUrl);
-  await page.getByText('VelMora Play', { exact: true }).first().waitFor({ timeout: 30_000 });
+  // A first start leads to the intro once the start-up checks are done.
+  await page.getByTestId('intro-pager').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => document.title === 'VelMora Play', null, { timeout: 10_000 });
   await screenshot('01_app_opens');
 }

@@ -1,7 +1,9 @@
+import { isWebBuild } from '../runtime';
 import { MemoryClipboard } from './memory';
 import type { Clipboard } from './types';
+import { WebClipboard } from './web';
 
-/** No clipboard library is installed yet; the in-memory clipboard stands in on every target. */
+/** The browser has a clipboard of its own; devices have no clipboard library yet, so memory stands in. */
 export function createClipboard(): Clipboard {
-  return new MemoryClipboard();
+  return isWebBuild() ? new WebClipboard() : new MemoryClipboard();
 }

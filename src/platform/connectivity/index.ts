@@ -1,14 +1,13 @@
 import { isWebBuild } from '../runtime';
 import { HttpReachability } from './http_reachability';
-import { MemoryReachability } from './memory';
 import { NetInfoConnectivity } from './netinfo';
 import type { Connectivity, Reachability } from './types';
+import { WebConnectivity, WebReachability } from './web';
 
 export function createConnectivity(): Connectivity {
-  return new NetInfoConnectivity();
+  return isWebBuild() ? new WebConnectivity() : new NetInfoConnectivity();
 }
 
-/** The browser build runs against the local demo, where a public host may be out of reach. */
 export function createReachability(): Reachability {
-  return isWebBuild() ? new MemoryReachability(true) : new HttpReachability();
+  return isWebBuild() ? new WebReachability() : new HttpReachability();
 }

@@ -1,9 +1,8 @@
 import { isWebBuild } from '../runtime';
-import { MemoryUrlLauncher } from './memory';
 import { RnUrlLauncher } from './rn_linking';
 import type { UrlLauncher } from './types';
+import { WebUrlLauncher } from './web';
 
-/** The browser build records what it would open, so a demo run never leaves its page. */
 export function createUrlLauncher(): UrlLauncher {
-  return isWebBuild() ? new MemoryUrlLauncher() : new RnUrlLauncher();
+  return isWebBuild() ? new WebUrlLauncher() : new RnUrlLauncher();
 }

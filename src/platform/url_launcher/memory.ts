@@ -1,9 +1,5 @@
+import { schemeOf } from './scheme';
 import type { UrlLauncher } from './types';
-
-function schemeOf(url: string): string {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  return match === null ? '' : match[1].toLowerCase();
-}
 
 /** A device with a browser and a mail app; tests take either away through `schemes`. */
 export class MemoryUrlLauncher implements UrlLauncher {

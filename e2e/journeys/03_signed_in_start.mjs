@@ -1,0 +1,33 @@
+import { seedSignedInUser } from '../lib/signed_in.mjs';
+
+export const name = 'a start with a stored signed-in user shows the tab shell, switches tabs and opens the drawer';
+
+const tabTitles = ['Wisdom', 'Samadhi', 'Youth', 'Tavoren', 'Store'];
+
+export async function run(page, { baseUrl, screenshot }) {
+  await seedSignedInUser(page, 'journey-03');
+  await page.goto(baseUrl);
+  const tab = (title) => page.getByTestId(`tab-${title}`);
+  await tab('Wisdom').waitFor({ timeout: 30_000 });
+  for (const title of tabTitles) {
+    await page.getByTestId(`tab-${title}`).getByText(title, { exact: true }).waitFor();
+  }
+  // The first tab's screen shows its own title.
+  await page.getByText('The feed of Wisdom comes here.', { exact: true }).waitFor();
+  await screenshot('03_shell_first_tab');
+
+  for (const title of ['Samadhi', 'Youth', 'Tavoren']) {
+    await tab(title).click();
+    await page.getByText(`The feed of ${title} comes here.`, { exact: true }).waitFor();
+  }
+  await tab('Store').click();
+  await page.getByText("The store's categories come here.", { exact: true }).waitFor();
+  await screenshot('03_shell_store_tab');
+  await tab('Wisdom').click();
+
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByText("The account's pages come here.", { exact: true }).waitFor();
+  // Let the drawer finish sliding in before the picture.
+  await page.waitForTimeout(800);
+  await screenshot('03_drawer_open');
+}

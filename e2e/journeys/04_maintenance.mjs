@@ -1,0 +1,24 @@
+export const name = 'under maintenance the splash stays with the maintenance dialog over it';
+
+export async function run(page, { baseUrl, screenshot }) {
+  await page.goto(`${baseUrl}?rc.maintenance_mode_android=true`);
+  await page.getByText('App Under Maintenance', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('We are currently performing server maintenance.', { exact: false }).waitFor();
+  await page.getByText('Close App', { exact: true }).waitFor();
+  // The splash's title stays beneath the dialog, and nothing of the app behind it appears.
+  await page.getByText('VelMora Play', { exact: true }).first().waitFor();
+  await page.waitForTimeout(1_500);
+  if ((await page.getByText('App Under Maintenance', { exact: true }).count()) !== 1) {
+    throw new Error('expected exactly one maintenance dialog');
+  }
+  for (const later of ['Get Started', 'Sign In', 'Home']) {
+    if (await page.getByText(later, { exact: true }).isVisible().catch(() => false)) {
+      throw new Error(`"${later}" shows behind the maintenance dialog`);
+    }
+  }
+  await screenshot('04_maintenance');
+  // A tap outside does not close it.
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(300);
+  await page.getByText('App Under Maintenance', { exact: true }).waitFor();
+}

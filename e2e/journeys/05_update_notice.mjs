@@ -1,0 +1,41 @@
+export const name = 'a forced update shows the update prompt; an active notice shows once';
+
+const forced = [
+  'rc.version_check_live_android=true',
+  'rc.current_version_android=99.0.0',
+  'rc.minimum_version_android=99.0.0',
+  // The notice must not show while an update is offered.
+  'rc.notice_active_android=true',
+  'rc.notice_android=Notice%20behind%20an%20update',
+].join('&');
+
+const notice = ['rc.notice_active_android=true', 'rc.notice_android=First%20line.%5CnSecond%20line.'].join('&');
+
+export async function run(page, { baseUrl, screenshot }) {
+  await page.goto(`${baseUrl}?${forced}`);
+  await page.getByText('New Update Available', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Update Now', { exact: true }).waitFor();
+  // Past the dialog's fade-in, and long enough for a wrongly offered notice to appear.
+  await page.waitForTimeout(1_500);
+  await screenshot('05_update_forced');
+  if ((await page.getByText('Close', { exact: true }).count()) !== 0) throw new Error('a forced update offers "Close"');
+  if ((await page.getByText('Notice behind an update', { exact: false }).count()) !== 0) {
+    throw new Error('the notice shows beside the update prompt');
+  }
+  // Forced: a tap outside does not close it.
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(300);
+  await page.getByText('New Update Available', { exact: true }).waitFor();
+
+  await page.goto(`${baseUrl}?${notice}`);
+  const text = page.getByText('First line.\nSecond line.', { exact: true });
+  await text.waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1_500);
+  if ((await text.count()) !== 1) throw new Error(`the notice shows ${await text.count()} times`);
+  await screenshot('05_notice');
+  await page.getByText('Close', { exact: true }).click();
+  await text.waitFor({ state: 'detached' });
+  await page.waitForTimeout(1_000);
+  if ((await text.count()) !== 0) throw new Error('the notice came back after "Close"');
+  if (await page.getByText('New Update Available', { exact: true }).count()) throw new Error('an update prompt showed');
+}

@@ -1,0 +1,30 @@
+/* global localStorage -- the seeding runs in the page, before the app loads */
+// A signed-in demo user as a device keeps it: the sign-in service's own record
+// of who is signed in ("platform.auth") and the app's preferences (the "pref."
+// entries; structured items are JSON texts stored as JSON). The number is one
+// the demo backend knows, so the session's first load opens no account page.
+const userInfo = {
+  id: 1,
+  loggedIn: true,
+  email: 'asha@example.com',
+  first_name: 'Asha',
+  phone_number: '+15550100001',
+  last_name: 'Rao',
+  notifcation_active: true,
+  picture: null,
+  token: null,
+};
+
+/** Seeds the browser's storage before the app loads, so the app starts signed in. */
+export async function seedSignedInUser(page, uid) {
+  const account = { uid, phoneNumber: userInfo.phone_number, email: userInfo.email, displayName: 'Asha', photoURL: null };
+  await page.addInitScript(
+    ({ account, userInfo }) => {
+      localStorage.setItem('platform.auth', JSON.stringify({ accounts: [account], currentUid: account.uid }));
+      localStorage.setItem('pref.loggedIn', JSON.stringify(true));
+      localStorage.setItem('pref.seen', JSON.stringify(true));
+      localStorage.setItem('pref.userInfo', JSON.stringify(JSON.stringify(userInfo)));
+    },
+    { account, userInfo },
+  );
+}

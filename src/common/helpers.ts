@@ -1,0 +1,21 @@
+import { UserModel } from '../models/user_model';
+import { platform } from '../platform/platform';
+import type { ChannelValue } from '../platform/channels/types';
+
+/** The native channel of the iOS video downloads. */
+export const playerChannelName = 'playerChannel';
+
+/**
+ * Reads the stored user, then installs the app's handler of the iOS native
+ * download events, replacing any earlier one. For now the handler only logs
+ * what arrives; the downloads list keeps its records in step later.
+ */
+export async function downloadIsolateTask(): Promise<void> {
+  const user = await new UserModel().fetchUserData();
+  platform()
+    .channels.channel(playerChannelName)
+    .setMethodCallHandler((method: string, args: ChannelValue) => {
+      console.debug(`${playerChannelName} ${method} for ${user?.mobNo ?? 'no user'}`, args);
+      return Promise.resolve(null);
+    });
+}

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { btmIndexKey } from '../common/shared_pref';
+import { holder, type HolderTable } from '../framework/holder_scope';
+import { TestShell } from '../framework/testing/test_shell';
+import type { ViewContext } from '../framework/view_context';
+import { AppModel } from '../models/app_model';
+import { AudioModel } from '../models/audio_model';
+import { DialogContext } from '../models/dialog_context_model';
+import { SearchModel } from '../models/search_model';
+import { TabModel } from '../models/tab_model';
+import { UserModel } from '../models/user_model';
+import { DEVICE_LIFECYCLE_CHANNEL } from '../platform/channels/names';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { setTargetOS } from '../platform/os';
+import { installPlatform } from '../platform/platform';
+import { updateToken } from '../services/update_token';
+import { watchConnectivity } from '../widgets/internet_connectivity';
+import { updateUsrOnly } from './account_refresh';
+import { appHolders } from './app_holders';
+import { MainTabs, tabSettleDelayMs } from './tabbar';
+
+jest.mock('../services/update_token', () => ({ updateToken: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('./account_refresh', () => ({ updateUsrOnly: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../widgets/internet_connectivity', () => ({ watchConnectivity: jest.fn(() => () => undefined) }));
+
+const titles = ['Wisdom', 'Samadhi', 'Youth', 'Tavoren', 'Store'];
+
+let services: MemoryPlatform;
+let backHandlers: Array<() => boolean | null | undefined>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  services = createMemoryPlatform();
+  installPlatform(services);
+  setTargetOS('android');
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  jest.spyOn(AudioModel.prototype, 'getDownloads').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function shell(refreshUser = false) {
+  const tabModel = new TabModel();
+  const dialogs = new DialogContext();
+  const userModel = new UserModel();
+  const table: HolderTable = appHolders({ appModel: new AppModel(), searchModel: new SearchModel() }).map((row) => {
+    if (row[0] === TabModel) return holder(TabModel, () => tabModel);
+    if (row[0] === DialogContext) return holder(DialogContext, () => dialogs);
+    if (row[0] === UserModel) return holder(UserModel, () => userModel);
+    return row;
+  });
+  const view = render(<TestShell holders={table} page={<MainTabs refreshUser={refreshUser} />} />);
+  return { tabModel, dialogs, userModel, view };
+}
+
+async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function stored(key: string): Promise<number | null> {
+  return (await services.preferences.getInstance()).getInt(key);
+}
+
+async function pressBack(): Promise<void> {
+  await act(async () => {
+    // As the platform does: the latest handler first, until one takes the action.
+    for (const handler of [...backHandlers].reverse()) if (handler()) break;
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('MainTabs', () => {
+  it('opens on the first tab, refreshes the token and names the first tab 500 ms later', async () => {
+    const { tabModel } = shell();
+    await settle();
+    for (const title of titles) expect(screen.getByTestId(`tab-${title}`)).toBeTruthy();
+    expect(screen.getByText('The feed of Wisdom comes here.')).toBeTruthy();
+    expect(updateToken).toHaveBeenCalledTimes(1);
+    expect(await stored(btmIndexKey)).toBe(0);
+    expect(tabModel.title).toBeUndefined();
+    await settle(tabSettleDelayMs);
+    expect([tabModel.title, tabModel.index]).toEqual(['Wisdom', 0]);
+  });
+
+  it.each([
+    [1, false],
+    [2, false],
+    [3, false],
+    [4, true],
+  ])('a tap on tab %i sets the tab at once and its context 500 ms later (store extras: %s)', async (index, storeExtras) => {
+    const { tabModel, dialogs } = shell();
+    await settle(tabSettleDelayMs);
+    fireEvent.press(screen.getByTestId(`tab-${titles[index]}`));
+    await settle();
+    expect([tabModel.title, tabModel.index]).toEqual([titles[index], index]);
+    expect(await stored(btmIndexKey)).toBe(index);
+    expect(AudioModel.prototype.getDownloads).toHaveBeenCalledTimes(storeExtras ? 1 : 0);
+    expect(updateUsrOnly).toHaveBeenCalledTimes(storeExtras ? 1 : 0);
+    // Tabs 0 to 3 hold home screens; the drawer's profile page registers under 4.
+    const registered = dialogs.contextList.get(index);
+    expect(registered).toBeDefined();
+    expect(dialogs.index).toBe(0);
+    await settle(tabSettleDelayMs);
+    expect([dialogs.context, dialogs.index]).toEqual([registered, index]);
+  });
+
+  it('hands the connectivity watch the current tab context', async () => {
+    const { dialogs } = shell();
+    await settle(tabSettleDelayMs);
+    const current = jest.mocked(watchConnectivity).mock.calls[0][0] as () => ViewContext | undefined;
+    expect(current()).toBe(dialogs.context);
+    expect(dialogs.contextList.get(0)).toBe(dialogs.context);
+  });
+
+  it('refreshes the user once when built with the request, not on later builds', async () => {
+    const { userModel } = shell(true);
+    await settle();
+    // The shell is built again whenever the user record changes.
+    act(() => userModel.notifyListeners());
+    await settle();
+    expect(screen.getByTestId('tab-Wisdom')).toBeTruthy();
+    expect(updateUsrOnly).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MainTabs back action', () => {
+  it('asks before leaving from the first tab; "No" keeps the app', async () => {
+    shell();
+    await settle();
+    await pressBack();
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    await settle();
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    expect(services.system.requests).toEqual([]);
+    expect(services.channels.callsOf(DEVICE_LIFECYCLE_CHANNEL)).toEqual([]);
+  });
+
+  it('"Yes" on Android sends the stop signal and leaves the app', async () => {
+    services.channels.setNativeHandler(DEVICE_LIFECYCLE_CHANNEL, () => Promise.resolve(null));
+    shell();
+    await settle();
+    await pressBack();
+    fireEvent.press(screen.getByText('Yes'));
+    await settle();
+    expect(services.channels.callsOf(DEVICE_LIFECYCLE_CHANNEL, 'stopped')).toHaveLength(1);
+    expect(services.system.requests).toEqual([{ kind: 'close' }]);
+  });
+
+  it('on another tab goes to the first tab without asking; a later back asks', async () => {
+    shell();
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-Youth'));
+    await settle();
+    await pressBack();
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    expect(await stored(btmIndexKey)).toBe(0);
+    await pressBack();
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+  });
+
+  it('with the drawer open only closes the drawer', async () => {
+    shell();
+    await settle();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Menu' })[0]);
+    await settle(1_000);
+    await pressBack();
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    await settle(1_000);
+    await pressBack();
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+  });
+});

@@ -1,0 +1,127 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settings } from '../common/settings';
+import { S } from '../common/strings';
+import { FakeViewContext } from '../framework/testing/fake_view_context';
+import { User } from '../models/user';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { setTargetOS, type TargetOS } from '../platform/os';
+import { installPlatform } from '../platform/platform';
+import { showMaintenanceExitDialog } from '../screens/app_prompts';
+import { LegalpopUpDialogue, PopUpNoticeDialogue, showCasteHelpDialogue, supportMailLink } from './dialogs';
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let services: MemoryPlatform;
+let context: FakeViewContext;
+beforeEach(() => {
+  services = createMemoryPlatform();
+  installPlatform(services);
+  context = new FakeViewContext();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setTargetOS('android');
+});
+
+describe.each([
+  ['notice', PopUpNoticeDialogue, 'Close', 'isNotice'],
+  ['legal notice', LegalpopUpDialogue, 'Agree', 'isAgree'],
+])('the %s', (_name, show, button, flag) => {
+  it(`stores "${flag}" and closes from "${button}"; a tap outside does not close it`, async () => {
+    show(context, 'Some text');
+    expect(context.dialogs[0].options?.dismissible).toBe(false);
+    render(context.dialogs[0].element);
+    fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(services.preferences.raw.get(flag)).toBe(true);
+    expect(context.openDialogs).toEqual([]);
+  });
+
+  it('stays open when the write fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    services.preferences.failWrites = true;
+    show(context, 'Some text');
+    render(context.dialogs[0].element);
+    fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(services.preferences.raw.has(flag)).toBe(false);
+    expect(context.openDialogs).toHaveLength(1);
+  });
+});
+
+describe('the maintenance prompt', () => {
+  it('ends the process with code 0 from "Close App"', async () => {
+    const closed = showMaintenanceExitDialog(context);
+    expect(context.dialogs[0].options?.dismissible).toBe(false);
+    render(context.dialogs[0].element);
+    expect(screen.getByText('We are currently performing server maintenance.\nPlease try again later')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close App'));
+    await closed;
+    expect(services.system.exitCodes).toEqual([0]);
+  });
+});
+
+describe('supportMailLink', () => {
+  it('arrives in the mail app as built, spaces and line breaks included', () => {
+    const link = supportMailLink('1.2.3', 'Pixel 8 Pro', '+91 98765&43210');
+    const match = /^mailto:([^?]+)\?subject=([^&]*)&body=([^&]*)$/.exec(link);
+    expect(match).not.toBeNull();
+    const [, address, subject, body] = match ?? [];
+    expect(address).toBe(settings.supportEmail);
+    expect(decodeURIComponent(subject)).toBe(S.appName);
+    expect(decodeURIComponent(body)).toBe('\nApp Version : 1.2.3\nPhone Model : Pixel 8 Pro\nMobile No : +91 98765&43210');
+    expect(body).not.toMatch(/[\s+]/);
+  });
+});
+
+describe('showCasteHelpDialogue', () => {
+  const user = Object.assign(new User(), { mobNo: '9876543210' });
+
+  function open(os: TargetOS): Promise<boolean | undefined> {
+    setTargetOS(os);
+    const closed = showCasteHelpDialogue(context, user);
+    render(context.dialogs[0].element);
+    return closed;
+  }
+
+  it('yields false from "Close"; a tap outside closes it too', async () => {
+    const closed = open('android');
+    expect(screen.getByText(S.howCast)).toBeTruthy();
+    expect(context.dialogs[0].options?.dismissible).not.toBe(false);
+    fireEvent.press(screen.getByText('Close'));
+    await expect(closed).resolves.toBe(false);
+  });
+
+  it.each<[TargetOS, string]>([
+    ['android', 'Demo Phone'],
+    ['ios', 'iPhone'],
+  ])('on %s "Contact Us" opens the support mail with the model %s and stays open', async (os, model) => {
+    services.deviceInfo.version = '2.0.1';
+    void open(os);
+    fireEvent.press(screen.getByText('Contact Us'));
+    await settle();
+    expect(services.urlLauncher.launched).toEqual([supportMailLink('2.0.1', model, '9876543210')]);
+    expect(context.openDialogs).toHaveLength(1);
+  });
+
+  it('does nothing on a device without a mail app', async () => {
+    services.urlLauncher.schemes.delete('mailto');
+    void open('android');
+    fireEvent.press(screen.getByText('Contact Us'));
+    await settle();
+    expect(services.urlLauncher.checked).toHaveLength(1);
+    expect(services.urlLauncher.launched).toEqual([]);
+    expect(context.openDialogs).toHaveLength(1);
+  });
+
+  it('opens nothing when the device details cannot be read', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    services.deviceInfo.failNext('androidInfo');
+    void open('android');
+    fireEvent.press(screen.getByText('Contact Us'));
+    await settle();
+    expect(services.urlLauncher.checked).toEqual([]);
+    expect(context.openDialogs).toHaveLength(1);
+  });
+});
