@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { PageFrameView, usePageFrame, type PageFrameHandle } from './page_frame';
 import type { PageFrame, PageFrameKey } from './view_context';
@@ -100,6 +100,28 @@ describe('PageFrameView dialogs', () => {
       answer = frame().showDialog<boolean>((close) => <Confirm close={close} />, options);
     });
     fireEvent.press(screen.getByTestId('dialog-barrier'));
+    if (closes) {
+      await expect(answer).resolves.toBeUndefined();
+      expect(screen.queryByText('Yes')).toBeNull();
+    } else {
+      expect(screen.getByText('Yes')).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    [undefined, true],
+    [{ dismissible: false }, false],
+    [{ dismissible: false, closeOnBack: true }, true],
+    [{ dismissible: true, closeOnBack: false }, false],
+  ])('with options %j, the back button closes it: %s', async (options, closes) => {
+    const { frame } = renderFrame();
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = frame().showDialog<boolean>((close) => <Confirm close={close} />, options);
+    });
+    act(() => {
+      (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose();
+    });
     if (closes) {
       await expect(answer).resolves.toBeUndefined();
       expect(screen.queryByText('Yes')).toBeNull();

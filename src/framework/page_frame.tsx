@@ -34,6 +34,7 @@ interface OpenDialog {
   id: number;
   element: ReactElement;
   dismissible: boolean;
+  closeOnBack: boolean;
   close: (result?: unknown) => void;
 }
 
@@ -71,6 +72,7 @@ export function PageFrameView({
           id: ++serial,
           element: <></>,
           dismissible: options?.dismissible ?? true,
+          closeOnBack: options?.closeOnBack ?? options?.dismissible ?? true,
           close: (result) => {
             if (closed) return;
             closed = true;
@@ -139,7 +141,7 @@ export function PageFrameView({
             animationType="fade"
             statusBarTranslucent
             onRequestClose={() => {
-              if (top.dismissible) top.close(undefined);
+              if (top.closeOnBack) top.close(undefined);
             }}
           >
             {dialogs.map((dialog) => (

@@ -40,6 +40,8 @@ export interface PageFrameKey {
 export interface DialogOptions {
   /** Whether a tap outside or the back button closes it; true by default. */
   dismissible?: boolean;
+  /** Whether the back button closes it; `dismissible` by default (some prompts ignore taps outside only). */
+  closeOnBack?: boolean;
 }
 
 /** Builds a dialog's view; `close` pops it with an optional result. */

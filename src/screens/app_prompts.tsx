@@ -107,7 +107,8 @@ export async function showMaintenanceExitDialog(context: ViewContext): Promise<v
         close={close}
       />
     ),
-    { dismissible: false },
+    // Back closes it and leaves the splash showing; only a tap outside is ignored.
+    { dismissible: false, closeOnBack: true },
   );
 }
 

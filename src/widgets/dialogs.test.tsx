@@ -25,12 +25,12 @@ afterEach(() => {
 });
 
 describe.each([
-  ['notice', PopUpNoticeDialogue, 'Close', 'isNotice'],
-  ['legal notice', LegalpopUpDialogue, 'Agree', 'isAgree'],
-])('the %s', (_name, show, button, flag) => {
-  it(`stores "${flag}" and closes from "${button}"; a tap outside does not close it`, async () => {
+  ['notice', PopUpNoticeDialogue, 'Close', 'isNotice', true],
+  ['legal notice', LegalpopUpDialogue, 'Agree', 'isAgree', false],
+])('the %s', (_name, show, button, flag, backCloses) => {
+  it(`stores "${flag}" and closes from "${button}"; a tap outside does not close it, back: ${backCloses}`, async () => {
     show(context, 'Some text');
-    expect(context.dialogs[0].options?.dismissible).toBe(false);
+    expect(context.dialogs[0].options).toEqual({ dismissible: false, closeOnBack: backCloses });
     render(context.dialogs[0].element);
     fireEvent.press(screen.getByText(button));
     await settle();
@@ -53,7 +53,7 @@ describe.each([
 describe('the maintenance prompt', () => {
   it('ends the process with code 0 from "Close App"', async () => {
     const closed = showMaintenanceExitDialog(context);
-    expect(context.dialogs[0].options?.dismissible).toBe(false);
+    expect(context.dialogs[0].options).toEqual({ dismissible: false, closeOnBack: true });
     render(context.dialogs[0].element);
     expect(screen.getByText('We are currently performing server maintenance.\nPlease try again later')).toBeTruthy();
     fireEvent.press(screen.getByText('Close App'));

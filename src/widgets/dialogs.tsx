@@ -52,18 +52,24 @@ function TextPrompt({
 
 type TextPromptLook = Omit<Parameters<typeof TextPrompt>[0], 'text' | 'close'>;
 
-function showTextPrompt(context: ViewContext, text: string, look: TextPromptLook): void {
-  void context.showDialog((close) => <TextPrompt text={text} close={close} {...look} />, { dismissible: false });
+function showTextPrompt(context: ViewContext, text: string, look: TextPromptLook, closeOnBack: boolean): void {
+  void context.showDialog((close) => <TextPrompt text={text} close={close} {...look} />, {
+    dismissible: false,
+    closeOnBack,
+  });
 }
 
-/** The notice prompt; a tap outside does not close it, "Close" does once "isNotice" is stored. Returns at once. */
+/**
+ * The notice prompt; a tap outside does not close it, the back button does without storing anything, and
+ * "Close" does once "isNotice" is stored. Returns at once.
+ */
 export function PopUpNoticeDialogue(context: ViewContext, text: string): void {
   showTextPrompt(context, text, {
     textStyle: new CustomTextStyles().style49,
     area: { maxHeight: scaleHeight(700) },
     button: 'Close',
     flag: isNoticeKey,
-  });
+  }, true);
 }
 
 /** The legal notice; "Agree" (stored as "isAgree") is the only way out. Returns at once. */
@@ -73,7 +79,7 @@ export function LegalpopUpDialogue(context: ViewContext, text: string): void {
     area: { height: scaleHeight(800) },
     button: 'Agree',
     flag: isAgreeKey,
-  });
+  }, false);
 }
 
 /** The support mail with the app version, phone model and mobile number filled in. */
