@@ -1,0 +1,82 @@
+// Web exports and what their JavaScript weighs, in total and per package.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The same export the check run makes, into outDir, with source maps to weigh modules by. */
+export function exportWeb(cwd, outDir, env = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir];
+  const r = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', ...env } });
+  if (r.status !== 0) throw new Error(`expo export in ${cwd} failed with code ${r.status}`);
+}
+
+function files(dir, ext) {
+  return readdirSync(dir, { recursive: true })
+    .filter((f) => f.endsWith(ext))
+    .map((f) => join(dir, f));
+}
+
+/** Bytes over the wire if the server gzips: every file of the kind, each gzipped on its own. */
+export function gzippedBytes(dir, ext = '.js') {
+  return files(dir, ext).reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+}
+
+const B64 = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+
+function decodeVlq(segment) {
+  const out = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of segment) {
+    const digit = B64[c];
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+// node_modules/@scope/name/... -> @scope/name; the app's own files by their top folder.
+function owner(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.replace(/^[/.]+/, '').split('/')[0] || source;
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/** Minified bytes per package, from each bundle's source map (generated columns per source). */
+export function bytesByPackage(dir) {
+  const totals = new Map();
+  for (const file of files(dir, '.js')) {
+    let map;
+    try {
+      map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    } catch {
+      continue;
+    }
+    const lines = readFileSync(file, 'utf8').split('\n');
+    let source = 0;
+    map.mappings.split(';').forEach((line, row) => {
+      let col = 0;
+      const segments = line.split(',').filter(Boolean).map((s) => {
+        const [dc, ds] = decodeVlq(s);
+        col += dc;
+        if (ds !== undefined) source += ds;
+        return { col, source: ds === undefined ? -1 : source };
+      });
+      segments.forEach((seg, i) => {
+        if (seg.source < 0) return;
+        const end = i + 1 < segments.length ? segments[i + 1].col : (lines[row]?.length ?? seg.col);
+        const key = owner(map.sources[seg.source]);
+        totals.set(key, (totals.get(key) ?? 0) + end - seg.col);
+      });
+    });
+  }
+  return totals;
+}

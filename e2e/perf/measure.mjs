@@ -1,0 +1,98 @@
+// Start-up cost of the web build beside a bare Expo + React Navigation app built the same way.
+// Run by hand (node e2e/perf/measure.mjs); the check run leaves it out to keep its time.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startBackend } from '../../scripts/lib/backend.mjs';
+import { takeCheckLock } from '../../scripts/lib/check_lock.mjs';
+import { serveStatic } from '../../scripts/lib/serve_static.mjs';
+import { launchBrowser } from '../browser.mjs';
+import { seedSignedInUser } from '../lib/signed_in.mjs';
+import { bytesByPackage, exportWeb, gzippedBytes } from './bundle.mjs';
+import { measurePaint } from './paint.mjs';
+
+const GOAL = 1.5;
+const root = resolve(import.meta.dirname, '../..');
+const floorDir = join(import.meta.dirname, 'floor');
+
+function freePort() {
+  return new Promise((done, fail) => {
+    const probe = createServer().once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
+
+// --clear empties the bundler cache a check run's export may be using at the same moment.
+await takeCheckLock();
+const work = mkdtempSync(join(tmpdir(), 'velmora-perf-'));
+const appOut = join(work, 'app');
+const floorOut = join(work, 'floor');
+const port = await freePort();
+const portEnv = { DEMO_BACKEND_PORT: String(port), EXPO_PUBLIC_DEMO_BACKEND_PORT: String(port) };
+
+console.log('exporting the floor and the app...');
+exportWeb(floorDir, floorOut);
+rmSync(join(floorDir, '.expo'), { recursive: true, force: true });
+exportWeb(root, appOut, portEnv);
+
+const backend = await startBackend(port, { quiet: true });
+const appWeb = await serveStatic(appOut, 0);
+const floorWeb = await serveStatic(floorOut, 0);
+const browser = await launchBrowser();
+let intro;
+let shell;
+let floor;
+try {
+  const appUrl = `http://127.0.0.1:${appWeb.address().port}/`;
+  console.log('loading each screen 5 times...');
+  intro = await measurePaint(browser, appUrl, 'Sign Up with Mobile Number');
+  shell = await measurePaint(browser, appUrl, 'The feed of Wisdom comes here.', {
+    prepare: (page) => seedSignedInUser(page, 'perf'),
+  });
+  floor = await measurePaint(browser, `http://127.0.0.1:${floorWeb.address().port}/`, 'Floor screen');
+} finally {
+  await browser.close();
+  appWeb.close();
+  floorWeb.close();
+  backend.stop();
+}
+
+const appJs = gzippedBytes(appOut);
+const floorJs = gzippedBytes(floorOut);
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+const ms = (t) => `${Math.round(t)} ms`;
+const rows = [
+  ['intro: first paint of its text', ms(intro.paint), ms(floor.paint), intro.paint / floor.paint],
+  ['intro: first contentful paint', ms(intro.fcp), ms(floor.fcp), intro.fcp / floor.fcp],
+  ['tab shell: first paint of its text', ms(shell.paint), ms(floor.paint), shell.paint / floor.paint],
+  ['tab shell: first contentful paint', ms(shell.fcp), ms(floor.fcp), shell.fcp / floor.fcp],
+  ['JS bundles, gzipped', kb(appJs), kb(floorJs), appJs / floorJs],
+];
+const header = ['metric', 'app', 'floor', 'ratio'];
+const cells = rows.map(([m, a, f, r]) => [m, a, f, `${r.toFixed(2)}${r > GOAL ? ' (over 1.5)' : ''}`]);
+const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+const line = (c) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`;
+console.log(`\n${line(header)}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|\n${cells.map(line).join('\n')}`);
+
+// What the app ships beyond the floor, by package, in minified bytes from the source maps.
+const floorPkgs = bytesByPackage(floorOut);
+const extra = [...bytesByPackage(appOut)]
+  .map(([name, bytes]) => [name, bytes - (floorPkgs.get(name) ?? 0)])
+  .filter(([, bytes]) => bytes > 0)
+  .sort((a, b) => b[1] - a[1]);
+const extraTotal = extra.reduce((sum, [, b]) => sum + b, 0);
+const top = extra.slice(0, 8).map(([n, b]) => `${n} ${kb(b)} (${Math.round((100 * b) / extraTotal)}%)`);
+
+const startup = (s) =>
+  `scripts in at ${ms(s.scripts)} (floor ${ms(floor.scripts)}), first paint ${ms(s.fcp - s.scripts)} after that ` +
+  `(floor ${ms(floor.fcp - floor.scripts)}), then ${ms(s.paint - s.fcp)} until the text (floor ${ms(floor.paint - floor.fcp)})`;
+console.log(`\nintro: ${startup(intro)}; the gap after the first paint is the splash while the start-up checks run.`);
+console.log(`tab shell: ${startup(shell)}.`);
+console.log(`JS: ${kb(extraTotal)} minified beyond the floor; largest: ${top.join(', ')}.`);
+console.log(`Not in the JS figure: .wasm assets ${kb(gzippedBytes(appOut, '.wasm'))} gzipped (floor ${kb(gzippedBytes(floorOut, '.wasm'))}).`);
+rmSync(work, { recursive: true, force: true });

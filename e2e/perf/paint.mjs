@@ -1,0 +1,64 @@
+/* global document, window, requestAnimationFrame, NodeFilter -- these run in the page */
+// How long a cold load takes to paint a screen, told by a text only that screen shows.
+
+// Installed before the page's own scripts: each frame, before it paints, look for the text on
+// screen; once there, the message posted from that frame runs after its paint, which is the mark.
+function installMarker(text) {
+  const visible = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.data.includes(text)) continue;
+      const el = n.parentElement;
+      const box = el.getBoundingClientRect();
+      const onScreen = box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+      if (onScreen && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (!visible()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      window.__screenPaintedAt = performance.now();
+    };
+    channel.port2.postMessage(null);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** One cold load in a fresh context: ms from navigation start to the screen's paint, and to FCP. */
+async function loadOnce(browser, url, text, prepare) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    if (prepare) await prepare(page);
+    await page.addInitScript(installMarker, text);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__screenPaintedAt !== undefined, null, { timeout: 30_000 });
+    if (errors.length > 0) throw new Error(`page errors at ${url}: ${errors.join(' | ')}`);
+    return page.evaluate(() => ({
+      paint: window.__screenPaintedAt,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      // When the page's scripts had all arrived: what is left before the paint is running them.
+      scripts: Math.max(0, ...performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script').map((r) => r.responseEnd)),
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Medians over `runs` cold loads. */
+export async function measurePaint(browser, url, text, { prepare, runs = 5 } = {}) {
+  const samples = [];
+  for (let i = 0; i < runs; i += 1) samples.push(await loadOnce(browser, url, text, prepare));
+  const of = (key) => median(samples.map((s) => s[key]));
+  return { paint: of('paint'), fcp: of('fcp'), scripts: of('scripts') };
+}
