@@ -26,7 +26,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await tab('Wisdom').click();
 
   await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByText("The account's pages come here.", { exact: true }).waitFor();
+  await page.getByText('Logout', { exact: true }).waitFor();
   // Let the drawer finish sliding in before the picture.
   await page.waitForTimeout(800);
   await screenshot('03_drawer_open');

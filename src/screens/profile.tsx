@@ -1,21 +1,173 @@
-import { DialogContext } from '../models/dialog_context_model';
+import { useCallback, useEffect, useState } from 'react';
+import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { bgColor, blackColor, greyColor, refIndColor, whiteColor } from '../common/colors';
+import { sessionCheck } from '../common/check_session';
+import { customProgressbar, failMessage } from '../common/constants';
+import { fcmTokenKey, isDevKey } from '../common/shared_pref';
+import { S } from '../common/strings';
+import { getDownloadsFolderSize } from '../common/utils';
+import { useWatch } from '../framework/holder_scope';
+import { scaleFont, scaleHeight, scaleWidth } from '../framework/screen_scale';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useViewContext } from '../framework/use_view_context';
-import { StandInPage } from './stand_in_page';
+import { DialogContext } from '../models/dialog_context_model';
+import { UserModel } from '../models/user_model';
+import { platform } from '../platform/platform';
+import { tokenPart, warn } from './profile_actions';
+import { ProfileMenu } from './profile_menu';
+import { RegisterDetailsScreen } from './signup_details';
 
 /** The tab index under which the drawer's profile page registers its context. */
 export const profileContextIndex = 4;
+
+/** How long a pull to refresh shows its indicator; the refresh itself runs on. */
+export const refreshDelayMs = 300;
 
 export interface ProfileScreenProps {
   /** Runs before the profile opens one of its sub-pages; the tab shell's closes the drawer. */
   beforePush?: () => void;
 }
 
-/** The profile page, shown as the tab shell's drawer; its menu comes later. */
-export function ProfileScreen(_props: ProfileScreenProps) {
+/** The stored push token, or none. */
+async function getFcm(): Promise<string | null> {
+  return (await platform().preferences.getInstance()).getString(fcmTokenKey);
+}
+
+/** The signed-in user's page: name, number, the account's menu, the version and, for developers, the push token. */
+export function ProfileScreen({ beforePush }: ProfileScreenProps) {
   const context = useViewContext();
+  const userModel = useWatch(UserModel);
+  const [isDev, setIsDev] = useState<boolean | null>(null);
+  const [version, setVersion] = useState<string | null>(null);
+  const [token, setToken] = useState<string | null>(null);
+  const [size, setSize] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [resumes, setResumes] = useState(0);
+  const [, setLoaded] = useState(0);
+
+  useEffect(() => {
+    // Stale sessions of this same device would count against the device limit.
+    void sessionCheck(context).catch(warn('the stale sessions were not removed'));
+    void platform().deviceInfo.appVersion().then(setVersion, warn('the app version is unknown'));
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setResumes((count) => count + 1);
+    });
+    return () => subscription.remove();
+  }, [context]);
+
   useAfterFirstLayout(() => {
+    void platform()
+      .preferences.getInstance()
+      .then((store) => setIsDev(store.getBool(isDevKey)), warn('"isDev" could not be read'));
     context.read(DialogContext).setContextList(context, profileContextIndex);
   });
-  return <StandInPage title="Profile" line="The account's pages come here." />;
+
+  // The stored record is the one other pages write; reload it whenever the page comes back.
+  useEffect(() => {
+    void userModel.fetchUserData().then(() => setLoaded((count) => count + 1));
+  }, [userModel, resumes]);
+
+  const mobNo = userModel.user?.mobNo;
+  const hasUser = userModel.user !== null;
+  useEffect(() => {
+    if (!hasUser) return;
+    void getDownloadsFolderSize({ mobNo }).then(setSize, warn('the downloads size is unknown'));
+  }, [hasUser, mobNo, resumes]);
+
+  useEffect(() => {
+    if (isDev === true) void getFcm().then(setToken, warn('the push token could not be read'));
+  }, [isDev, resumes]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setTimeout(() => {
+      void userModel.fetchUserFromServer().catch(warn('the user could not be refreshed'));
+      setRefreshing(false);
+    }, refreshDelayMs);
+  }, [userModel]);
+
+  const user = userModel.user;
+  return (
+    <ScrollView
+      style={styles.page}
+      testID="profile-list"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[refIndColor]} tintColor={refIndColor} />}
+    >
+      {user === null ? (
+        customProgressbar({ clr: whiteColor })
+      ) : (
+        <View>
+          <View style={{ height: scaleHeight(10) }} />
+          <Text style={[styles.text, styles.name]}>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</Text>
+          <View style={{ height: scaleHeight(30) }} />
+          <Text style={styles.text}>{user.mobNo ?? ''}</Text>
+          <View style={{ height: scaleHeight(30) }} />
+          <Pressable
+            accessibilityRole="button"
+            style={styles.edit}
+            onPress={() => {
+              beforePush?.();
+              void context.navigator.push(<RegisterDetailsScreen isEdit />);
+            }}
+          >
+            <Text style={styles.text}>{`${S.editProf}  ✎`}</Text>
+          </Pressable>
+          <View style={{ height: scaleHeight(150) }} />
+          <ProfileMenu context={context} user={user} beforePush={beforePush} />
+          <View style={{ height: scaleHeight(50) }} />
+          {size === null ? null : <Text style={styles.grey}>{S.totDownloadSize + size}</Text>}
+          <Text style={styles.grey}>{`Version ${version ?? ''}`}</Text>
+          {isDev === true && token !== null ? <TokenRow part={tokenPart(token)} /> : null}
+          <View testID="profile-player-room" style={{ height: platform().audioService.running ? scaleHeight(180) : 0 }} />
+        </View>
+      )}
+    </ScrollView>
+  );
 }
+
+function TokenRow({ part }: { part: string }) {
+  const context = useViewContext();
+  const copy = () =>
+    void platform()
+      .clipboard.setText(part)
+      .then(() => failMessage(context, 'Copied to clipboard', { type: 1 }), () => undefined);
+  return (
+    <View style={styles.tokenRow}>
+      <View style={styles.tokenBox}>
+        <Text style={styles.tokenText}>{part}</Text>
+      </View>
+      <Pressable accessibilityRole="button" style={styles.copy} onPress={copy}>
+        <Text style={styles.copyText}>Copy to Clipboard</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: bgColor, paddingHorizontal: scaleWidth(40) },
+  text: { color: whiteColor, fontSize: scaleFont(40), textAlign: 'center' },
+  name: { alignSelf: 'center', width: scaleWidth(700) },
+  edit: {
+    alignSelf: 'center',
+    borderColor: whiteColor,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: scaleWidth(40),
+    paddingVertical: scaleHeight(10),
+  },
+  grey: { color: greyColor, fontSize: scaleFont(35), marginTop: scaleHeight(10) },
+  tokenRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleHeight(20) },
+  tokenBox: {
+    width: scaleWidth(640),
+    height: scaleHeight(100),
+    borderRadius: 5,
+    backgroundColor: whiteColor,
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginRight: scaleWidth(10),
+  },
+  tokenText: { color: blackColor, fontSize: scaleFont(42) },
+  copy: { height: scaleHeight(100), borderRadius: 5, backgroundColor: whiteColor, justifyContent: 'center', padding: 8 },
+  copyText: { color: blackColor, fontSize: scaleFont(30) },
+});

@@ -1,22 +1,41 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
-import { bgColor, whiteColor } from '../../common/colors';
+import { HolderScope, holder } from '../../framework/holder_scope';
+import { PageStack } from '../../framework/page_stack';
+import { useViewContext } from '../../framework/use_view_context';
+import { askToExit } from './session_exit';
+import { SessionsScreen } from './sessions_screen';
+import { SessionsScreenModel } from './sessions_screen_model';
+
+// Created afresh for each opening of the page and disposed with it.
+const pageHolders = [holder(SessionsScreenModel, () => new SessionsScreenModel())];
 
 /**
  * The device-sessions page, opened when the backend refuses this device for
- * having too many sessions. A stand-in until the session list is built.
+ * having too many sessions. It runs its own page stack, so CONTINUE shows the
+ * app inside it while this page's route and back guard stay where they were pushed.
  */
 export function SessionScreenView() {
+  const context = useViewContext();
+
+  const onPressBack = useCallback(async (): Promise<boolean> => {
+    const leave = await askToExit(context);
+    if (leave && context.navigator.canPop()) context.navigator.pop();
+    return leave;
+  }, [context]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void onPressBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onPressBack]);
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Signed-in devices</Text>
-      <Text style={styles.text}>You are signed in on too many devices. Sign out of one to continue here.</Text>
-    </View>
+    <HolderScope holders={pageHolders}>
+      <PageStack initialPage={<SessionsScreen />} />
+    </HolderScope>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: bgColor },
-  title: { color: whiteColor, fontSize: 22, fontWeight: 'bold', marginBottom: 12 },
-  text: { color: whiteColor, fontSize: 16 },
-});

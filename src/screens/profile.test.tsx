@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { RefreshControl, Text } from 'react-native';
+
+import { sessionCheck } from '../common/check_session';
+import { isDevKey, prefKeys } from '../common/shared_pref';
+import { S } from '../common/strings';
+import { holder } from '../framework/holder_scope';
+import { scaleHeight } from '../framework/screen_scale';
+import { TestShell } from '../framework/testing/test_shell';
+import { AudioModel } from '../models/audio_model';
+import { DialogContext } from '../models/dialog_context_model';
+import { UserModel, setAppRoot } from '../models/user_model';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { setTargetOS } from '../platform/os';
+import { installPlatform } from '../platform/platform';
+import { ApiService } from './session/session_api_service';
+import { DownloadListHome } from './download_list_home';
+import { PrivacyScreen } from './privacy_policy';
+import { ProfileScreen, profileContextIndex, refreshDelayMs } from './profile';
+import { RegisterDetailsScreen } from './signup_details';
+import { StandInPage } from './stand_in_page';
+import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
+import { supportMailLink } from '../widgets/dialogs';
+
+jest.mock('../common/check_session', () => ({ sessionCheck: jest.fn(() => Promise.resolve()) }));
+
+let services: MemoryPlatform;
+let dialogs: DialogContext;
+let beforePush: jest.Mock;
+
+const storedUser = { phone_number: '9812345678', first_name: 'Asha', last_name: 'Varma' };
+
+function AppRoot() {
+  return <Text>app root</Text>;
+}
+
+async function open(
+  {
+    user = storedUser,
+    isDev = false,
+    fcm,
+    audioRunning = false,
+  }: { user?: Record<string, string> | null; isDev?: boolean; fcm?: string; audioRunning?: boolean } = {},
+) {
+  const preferences: Record<string, string | boolean> = { [isDevKey]: isDev, wishlist: '[]', audioLast: '{}', home: '{}' };
+  if (user !== null) preferences[prefKeys.userInfo] = JSON.stringify(user);
+  if (fcm !== undefined) preferences.fcm_key = fcm;
+  services = createMemoryPlatform({ preferences });
+  services.audioService.running = audioRunning;
+  installPlatform(services);
+  services.channels.setNativeHandler('flutter.native/OfflineVideo', () => Promise.resolve('1.25 GB'));
+  dialogs = new DialogContext();
+  beforePush = jest.fn();
+  render(
+    <TestShell
+      holders={[
+        holder(UserModel, () => new UserModel()),
+        holder(DialogContext, () => dialogs),
+        holder(AudioModel, () => new AudioModel()),
+      ]}
+      page={<ProfileScreen beforePush={beforePush} />}
+    />,
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setTargetOS('android');
+  setAppRoot(() => <AppRoot />);
+  jest.spyOn(ApiService.prototype, 'logout').mockResolvedValue(undefined as never);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProfileScreen', () => {
+  it('shows the stored user, the downloads size, the version and registers its context', async () => {
+    await open();
+    expect(screen.getByText('Asha Varma')).toBeTruthy();
+    expect(screen.getByText('9812345678')).toBeTruthy();
+    expect(screen.getByText(`${S.totDownloadSize}1.25 GB`)).toBeTruthy();
+    expect(screen.getByText(/^Version \S+/)).toBeTruthy();
+    expect(dialogs.contextList.has(profileContextIndex)).toBe(true);
+    expect(sessionCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no first name', { phone_number: '1', last_name: 'Varma' }, ' Varma'],
+    ['no names at all', { phone_number: '1' }, ' '],
+  ])('with %s keeps the blank between the names', async (_label, user, shown) => {
+    await open({ user });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a pull refreshes the user from the backend after a short wait, once per pull', async () => {
+    await open();
+    const refresh = jest.spyOn(UserModel.prototype, 'fetchUserFromServer').mockResolvedValue(null);
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, refreshDelayMs + 50));
+    });
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows only the progress ring while no user is stored', async () => {
+    await open({ user: null });
+    expect(screen.queryByText(S.logout)).toBeNull();
+  });
+
+  it.each<[string, ComponentType<never>, boolean]>([
+    [S.favourites, FavouritesLayout, true],
+    [S.downloads, DownloadListHome, true],
+    [S.editProf, RegisterDetailsScreen, true],
+    [S.privacyPolicy, PrivacyScreen, false],
+  ])('"%s" opens its page', async (label, page, closes) => {
+    await open();
+    fireEvent.press(screen.getByText(new RegExp(`^${label}`)));
+    expect(screen.UNSAFE_getByType(page)).toBeTruthy();
+    // The drawer stays beneath the privacy policy.
+    expect(beforePush).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it.each([
+    [S.myProducts, true],
+    [S.purchases, true],
+    [S.changeMobile, false],
+  ])('"%s" opens a stand-in page until its own exists (drawer closed: %s)', async (label, closes) => {
+    await open();
+    fireEvent.press(screen.getByText(label));
+    expect(screen.UNSAFE_getByType(StandInPage).props).toMatchObject({ title: label });
+    expect(beforePush).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('"Help" composes the support mail with the device details, without closing the drawer', async () => {
+    await open();
+    fireEvent.press(screen.getByText(S.help));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const model = (await services.deviceInfo.androidInfo()).model;
+    const version = await services.deviceInfo.appVersion();
+    expect(services.urlLauncher.launched).toEqual([supportMailLink(version, model, '9812345678')]);
+    expect(beforePush).not.toHaveBeenCalled();
+  });
+
+  it('leaves the help mail alone when no app can open it', async () => {
+    await open();
+    services.urlLauncher.schemes.delete('mailto');
+    fireEvent.press(screen.getByText(S.help));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(services.urlLauncher.checked).toHaveLength(1);
+    expect(services.urlLauncher.launched).toEqual([]);
+  });
+
+  it.each([
+    [true, 180],
+    [false, 0],
+  ])('keeps room for the mini player below the menu while audio runs: %s', async (running, designHeight) => {
+    await open({ audioRunning: running });
+    expect(screen.getByTestId('profile-player-room')).toHaveStyle({ height: scaleHeight(designHeight) });
+  });
+
+  it.each([
+    ['a token with a colon', 'abc123:APA91b-rest', 'abc123'],
+    ['a token without a colon', 'wholetoken', 'wholetoken'],
+  ])('in developer mode shows %s up to its colon and copies it', async (_label, fcm, part) => {
+    await open({ isDev: true, fcm });
+    expect(screen.getByText(part)).toBeTruthy();
+    fireEvent.press(screen.getByText('Copy to Clipboard'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(services.clipboard.text).toBe(part);
+    expect(screen.getByText('Success : Copied to clipboard')).toBeTruthy();
+  });
+
+  it('says nothing when the clipboard refuses the token', async () => {
+    await open({ isDev: true, fcm: 'abc123:rest' });
+    services.clipboard.failWrites = true;
+    fireEvent.press(screen.getByText('Copy to Clipboard'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText(/Copied to clipboard/)).toBeNull();
+  });
+
+  it('shows no token row outside developer mode', async () => {
+    await open({ isDev: false, fcm: 'abc123:rest' });
+    expect(screen.queryByText('Copy to Clipboard')).toBeNull();
+  });
+
+  it('"No" keeps the user signed in', async () => {
+    await open();
+    fireEvent.press(screen.getByText(S.logout));
+    expect(screen.getByText(S.areYouSure)).toBeTruthy();
+    expect(screen.getByText(S.doYouWantLogout)).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(screen.queryByText(S.areYouSure)).toBeNull();
+    const store = await services.preferences.getInstance();
+    expect(store.getString(prefKeys.userInfo)).not.toBeNull();
+    expect(beforePush).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" removes the account items and restarts at the app root', async () => {
+    await open();
+    fireEvent.press(screen.getByText(S.logout));
+    fireEvent.press(screen.getByText('Yes'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('app root')).toBeTruthy();
+    const store = await services.preferences.getInstance();
+    expect(['userInfo', 'wishlist', 'audioLast', 'home'].map((key) => store.getString(key))).toEqual([null, null, null, null]);
+    expect(store.getBool(isDevKey)).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import { Text } from 'react-native';
+
+import { removeAudioInstance } from '../common/constants';
+import { S } from '../common/strings';
+import { CustomTextStyles } from '../common/styles';
+import type { ViewContext } from '../framework/view_context';
+import type { User } from '../models/user';
+import { UserModel } from '../models/user_model';
+import { isIOS } from '../platform/os';
+import { platform } from '../platform/platform';
+import { AlertBox } from '../widgets/alert_box';
+import { supportMailLink } from '../widgets/dialogs';
+
+/** A logger for the page's fire-and-forget work, whose failures have nowhere else to go. */
+export function warn(what: string): (error: unknown) => void {
+  return (error) => console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+/** The part of a push token before its first ":", which is what support asks for; the whole token when it has none. */
+export function tokenPart(token: string): string {
+  const colon = token.indexOf(':');
+  return colon < 0 ? token : token.slice(0, colon);
+}
+
+/** Composes the help mail when the device has a mail app; otherwise nothing happens. */
+export async function openHelpMail(user: User | null): Promise<void> {
+  const info = platform().deviceInfo;
+  const model = isIOS() ? (await info.iosInfo()).model : (await info.androidInfo()).model;
+  const link = supportMailLink(await info.appVersion(), model, user?.mobNo ?? '');
+  if (await platform().urlLauncher.canLaunch(link)) await platform().urlLauncher.launch(link);
+}
+
+/**
+ * Asks before signing out; "Yes" stops the background audio, then signs out on
+ * a fresh model, which restarts the app at its root. Yields the answer.
+ */
+export async function confirmLogout(context: ViewContext): Promise<boolean> {
+  const styles = new CustomTextStyles();
+  const answer = await context.showDialog<boolean>((close) => (
+    <AlertBox
+      look={isIOS() ? 'ios' : 'standard'}
+      title={S.areYouSure}
+      titleStyle={styles.style32}
+      actions={[
+        { label: 'No', style: styles.style39, onPress: () => close(false) },
+        { label: 'Yes', style: styles.style39, onPress: () => close(true) },
+      ]}
+    >
+      <Text style={styles.style33}>{S.doYouWantLogout}</Text>
+    </AlertBox>
+  ));
+  if (answer !== true) return false;
+  await removeAudioInstance(context);
+  // The local sign-out and the restart happen even when the backend call fails.
+  await new UserModel().logout(context).catch(warn('the backend session did not end'));
+  return true;
+}
