@@ -36,6 +36,7 @@ async function getFcm(): Promise<string | null> {
 
 /** The signed-in user's page: name, number, the account's menu, the version and, for developers, the push token. */
 export function ProfileScreen({ beforePush }: ProfileScreenProps) {
+  const styles = makeStyles();
   const context = useViewContext();
   const userModel = useWatch(UserModel);
   const [isDev, setIsDev] = useState<boolean | null>(null);
@@ -127,6 +128,7 @@ export function ProfileScreen({ beforePush }: ProfileScreenProps) {
 }
 
 function TokenRow({ part }: { part: string }) {
+  const styles = makeStyles();
   const context = useViewContext();
   const copy = () =>
     void platform()
@@ -144,7 +146,9 @@ function TokenRow({ part }: { part: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+// Built on use: the sizes follow the screen scale, which is set only once the app has rendered.
+function makeStyles() {
+  return StyleSheet.create({
   page: { flex: 1, backgroundColor: bgColor, paddingHorizontal: scaleWidth(40) },
   text: { color: whiteColor, fontSize: scaleFont(40), textAlign: 'center' },
   name: { alignSelf: 'center', width: scaleWidth(700) },
@@ -171,3 +175,4 @@ const styles = StyleSheet.create({
   copy: { height: scaleHeight(100), borderRadius: 5, backgroundColor: whiteColor, justifyContent: 'center', padding: 8 },
   copyText: { color: blackColor, fontSize: scaleFont(30) },
 });
+}

@@ -80,6 +80,7 @@ export function ProfileMenu({
   user: User | null;
   beforePush?: () => void;
 }) {
+  const styles = makeStyles();
   return (
     <View>
       {profileRows.map((row) => (
@@ -104,7 +105,9 @@ export function ProfileMenu({
   );
 }
 
-const styles = StyleSheet.create({
+// Built on use: the sizes follow the screen scale, which is set only once the app has rendered.
+function makeStyles() {
+  return StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { color: whiteColor, fontSize: scaleFont(65), marginRight: scaleWidth(50) },
   label: { color: whiteColor, fontSize: scaleFont(40) },
@@ -112,3 +115,4 @@ const styles = StyleSheet.create({
   gapBelow: { height: scaleHeight(20) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: whiteColor },
 });
+}
