@@ -31,6 +31,17 @@ export async function deviceInfo(): Promise<string | null> {
   }
 }
 
+/** The phone's model name, as support mails report it. */
+export async function phoneModel(): Promise<string> {
+  const info = platform().deviceInfo;
+  return isIOS() ? (await info.iosInfo()).model : (await info.androidInfo()).model;
+}
+
+/** Opens a mail (or any) link when the device has an app for it; otherwise nothing happens. */
+export async function launchIfPossible(link: string): Promise<void> {
+  if (await platform().urlLauncher.canLaunch(link)) await platform().urlLauncher.launch(link);
+}
+
 function headersWith(token: string | null, description: string | null): RequestHeaders {
   // A header without a usable value would only be refused or recorded as a
   // device called "": leave it out and let the backend answer as it does to a

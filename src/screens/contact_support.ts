@@ -1,6 +1,6 @@
+import { launchIfPossible, phoneModel } from '../common/device_info';
 import { S } from '../common/strings';
 import { settings } from '../common/settings';
-import { isIOS } from '../platform/os';
 import { platform } from '../platform/platform';
 
 /** The support mail, with the app's version and the phone's model in its body. */
@@ -14,8 +14,6 @@ export function contactMailLink(appVersion: string, phoneModel: string): string 
 
 /** Opens a new mail to support; on a phone without a mail app nothing happens. */
 export async function contactSupport(): Promise<void> {
-  const { deviceInfo, urlLauncher } = platform();
-  const model = isIOS() ? (await deviceInfo.iosInfo()).model : (await deviceInfo.androidInfo()).model;
-  const link = contactMailLink(await deviceInfo.appVersion(), model);
-  if (await urlLauncher.canLaunch(link)) await urlLauncher.launch(link);
+  const model = await phoneModel();
+  await launchIfPossible(contactMailLink(await platform().deviceInfo.appVersion(), model));
 }

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { removeAudioInstance } from '../common/constants';
+import { launchIfPossible, phoneModel } from '../common/device_info';
 import { S } from '../common/strings';
 import { CustomTextStyles } from '../common/styles';
 import type { ViewContext } from '../framework/view_context';
@@ -24,10 +25,8 @@ export function tokenPart(token: string): string {
 
 /** Composes the help mail when the device has a mail app; otherwise nothing happens. */
 export async function openHelpMail(user: User | null): Promise<void> {
-  const info = platform().deviceInfo;
-  const model = isIOS() ? (await info.iosInfo()).model : (await info.androidInfo()).model;
-  const link = supportMailLink(await info.appVersion(), model, user?.mobNo ?? '');
-  if (await platform().urlLauncher.canLaunch(link)) await platform().urlLauncher.launch(link);
+  const model = await phoneModel();
+  await launchIfPossible(supportMailLink(await platform().deviceInfo.appVersion(), model, user?.mobNo ?? ''));
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { btnColor, whiteColor } from '../common/colors';
+import { launchIfPossible, phoneModel } from '../common/device_info';
 import { settings } from '../common/settings';
 import { isAgreeKey, isNoticeKey } from '../common/shared_pref';
 import { S } from '../common/strings';
@@ -88,16 +89,11 @@ export function supportMailLink(appVersion: string, phoneModel: string, mobNo: s
   return `mailto:${settings.supportEmail}?subject=${encodeURIComponent(S.appName)}&body=${encodeURIComponent(body)}`;
 }
 
-async function phoneModel(): Promise<string> {
-  return isIOS() ? (await platform().deviceInfo.iosInfo()).model : (await platform().deviceInfo.androidInfo()).model;
-}
-
 /** Opens the support mail when the device has a mail app; otherwise, or when a detail cannot be read, nothing happens. */
 async function contactUs(user: User): Promise<void> {
   const model = await phoneModel();
   const version = await platform().deviceInfo.appVersion();
-  const link = supportMailLink(version, model, user.mobNo ?? '');
-  if (await platform().urlLauncher.canLaunch(link)) await platform().urlLauncher.launch(link);
+  await launchIfPossible(supportMailLink(version, model, user.mobNo ?? ''));
 }
 
 function CastHelp({ user, close }: { user: User; close: (result: boolean) => void }): ReactElement {
