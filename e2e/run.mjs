@@ -16,7 +16,11 @@ const web = await serveStatic('dist', 0);
 const baseUrl = `http://127.0.0.1:${web.address().port}/`;
 const browser = await launchBrowser();
 
-const files = readdirSync(join(import.meta.dirname, 'journeys')).filter((f) => f.endsWith('.mjs')).sort();
+// JOURNEYS=07,08 runs only the journeys whose file names start so, while working on them.
+const only = (process.env.JOURNEYS ?? '').split(',').filter((p) => p !== '');
+const files = readdirSync(join(import.meta.dirname, 'journeys'))
+  .filter((f) => f.endsWith('.mjs') && (only.length === 0 || only.some((p) => f.startsWith(p))))
+  .sort();
 const results = [];
 for (const file of files) {
   const journey = await import(pathToFileURL(join(import.meta.dirname, 'journeys', file)).href);
