@@ -8,12 +8,15 @@ function setting(value: unknown, fallback: string): string {
 }
 
 const demoBackendPort = setting(process.env.EXPO_PUBLIC_DEMO_BACKEND_PORT, '8787');
+const siteDomain = setting(process.env.EXPO_PUBLIC_SITE_DOMAIN, `http://127.0.0.1:${demoBackendPort}/`);
 
 export const settings = {
   /** REST base address; ends in "/api/". */
   apiUrl: setting(process.env.EXPO_PUBLIC_API_URL, `http://127.0.0.1:${demoBackendPort}/api/`),
   /** Site root; ends in "/". */
-  siteDomain: setting(process.env.EXPO_PUBLIC_SITE_DOMAIN, `http://127.0.0.1:${demoBackendPort}/`),
+  siteDomain,
+  /** The web page that completes an account recovery; the e-mail sign-in link continues there. */
+  accountRetrieveUrl: setting(process.env.EXPO_PUBLIC_ACCOUNT_RETRIEVE_URL, `${siteDomain}account/retrieve`),
   /** Root of the share site, with a trailing "/". */
   shareWebAddress: setting(process.env.EXPO_PUBLIC_SHARE_WEB_ADDRESS, `http://127.0.0.1:${demoBackendPort}/share/`),
   /** Prefix under which the link service issues the app's short links. */

@@ -14,11 +14,22 @@ export const resendSeconds = 60;
 export const verificationTimeoutSeconds = 60;
 
 /**
- * Kept for the life of the process and shared by every code screen: a code
- * screen opened later shows the counter left by the earlier one until its own
- * code is sent, and Verify before then uses the earlier verification.
+ * The resend counter and the latest verification id of one kind of code
+ * screen, kept for the life of the process: a code screen opened later shows
+ * the counter left by the earlier one until its own code is sent, and Verify
+ * before then uses the earlier verification.
  */
-export const otpSession: { otpTime: number; verifId: string | null } = { otpTime: resendSeconds, verifId: null };
+export interface OtpSession {
+  otpTime: number;
+  verifId: string | null;
+}
+
+export function newOtpSession(): OtpSession {
+  return { otpTime: resendSeconds, verifId: null };
+}
+
+/** The sign-in code screens' session. */
+export const otpSession: OtpSession = newOtpSession();
 
 /** The keypad's effect on the typed code: digits up to six, backspace down to empty. */
 export function applyKey(code: string, key: string): string {
@@ -36,8 +47,31 @@ export interface OtpEnterActions {
   resend: () => void;
 }
 
-/** The verification, countdown and sign-in of the code screen; `done` leaves the screen signed in. */
-export function useOtpEnterState(phoneNumber: string | undefined, context: ViewContext, done: () => void): OtpEnterActions {
+/** What a completion may do to its code screen. */
+export interface CodeScreen {
+  readonly context: ViewContext;
+  /** Has no effect once the screen has closed. */
+  setBusy: (busy: boolean) => void;
+  cancelCountdown: () => void;
+}
+
+/**
+ * What the screen does with a credential from Verify or from automatic
+ * verification; it starts with the screen busy and must clear busy on every
+ * way out that leaves the screen in use.
+ */
+export type CodeCompletion = (credential: PhoneCredential, screen: CodeScreen) => Promise<void>;
+
+/**
+ * The verification, countdown, keypad and resend of a code screen, on the
+ * screen kind's own `session`; `complete` takes over once a credential exists.
+ */
+export function useCodeVerification(
+  phoneNumber: string | undefined,
+  context: ViewContext,
+  session: OtpSession,
+  complete: CodeCompletion,
+): OtpEnterActions {
   const [busy, setBusy] = useState(false);
   const [, rebuild] = useState(0);
   const [codeController] = useState(() => new TextController());
@@ -57,13 +91,15 @@ export function useOtpEnterState(phoneNumber: string | undefined, context: ViewC
     [],
   );
 
-  const incorrect = () => {
-    if (!context.mounted) return;
-    setBusy(false);
-    showScreenMessage(context, S.incorrect);
+  const screen: CodeScreen = {
+    context,
+    setBusy: (value) => {
+      if (context.mounted) setBusy(value);
+    },
+    cancelCountdown,
   };
 
-  const _signInWithPhoneNumber = async ({
+  const _signInWithPhoneNumber = ({
     authCredentials,
     smsCode,
     verId,
@@ -72,46 +108,20 @@ export function useOtpEnterState(phoneNumber: string | undefined, context: ViewC
     smsCode?: string;
     verId?: string | null;
   }): Promise<void> => {
-    const auth = platform().auth;
-    const credential = authCredentials ?? auth.phoneCredential(verId ?? '', smsCode ?? '');
+    const credential = authCredentials ?? platform().auth.phoneCredential(verId ?? '', smsCode ?? '');
     authCredential.current = credential;
-    let token: string;
-    let firebaseUser;
-    try {
-      firebaseUser = await auth.signInWithCredential(credential);
-      token = await firebaseUser.getIdToken();
-    } catch {
-      incorrect();
-      return;
-    }
-    if (token === '') {
-      incorrect();
-      return;
-    }
-    const user = new User();
-    user.id = 1;
-    user.loggedIn = true;
-    user.firstName = firebaseUser.displayName ?? '';
-    user.lastName = firebaseUser.displayName ?? '';
-    user.mobNo = firebaseUser.phoneNumber ?? undefined;
-    user.picture = firebaseUser.photoURL ?? undefined;
-    user.token = token;
-    await context.read(UserModel).loginFirebaseSMS(
-      () => incorrect(),
-      () => {
-        cancelCountdown();
-        done();
-      },
-      user,
-      { context, token },
-    );
+    return complete(credential, screen).catch((error: unknown) => {
+      // A fault of the app, not of the services: the screen is usable again rather than busy for good.
+      console.warn(`the code screen stopped: ${error instanceof Error ? error.message : String(error)}`);
+      screen.setBusy(false);
+    });
   };
 
   const codeSent = (verificationId: string) => {
     setBusy(false);
     showScreenMessage(context, 'OTP has been successfully sent to the device');
-    otpSession.verifId = verificationId;
-    otpSession.otpTime = resendSeconds;
+    session.verifId = verificationId;
+    session.otpTime = resendSeconds;
     cancelCountdown();
     let ticks = 0;
     const timer = setInterval(() => {
@@ -120,7 +130,7 @@ export function useOtpEnterState(phoneNumber: string | undefined, context: ViewC
         clearInterval(timer);
         if (countdownTimer.current === timer) countdownTimer.current = null;
       } else if (context.mounted) {
-        otpSession.otpTime -= 1;
+        session.otpTime -= 1;
         refresh();
       }
     }, 1000);
@@ -145,7 +155,7 @@ export function useOtpEnterState(phoneNumber: string | undefined, context: ViewC
         setBusy(false);
         // A countdown left running would take the counter below zero and hide "Resend OTP" again.
         cancelCountdown();
-        otpSession.otpTime = 0;
+        session.otpTime = 0;
         refresh();
         showScreenMessage(context, event.error.message);
         break;
@@ -165,7 +175,7 @@ export function useOtpEnterState(phoneNumber: string | undefined, context: ViewC
 
   return {
     busy,
-    otpTime: otpSession.otpTime,
+    otpTime: session.otpTime,
     codeController,
     afterFirstLayout: startVerification,
     onKey: (key) => {
@@ -174,8 +184,55 @@ export function useOtpEnterState(phoneNumber: string | undefined, context: ViewC
     },
     verify: () => {
       setBusy(true);
-      void _signInWithPhoneNumber({ smsCode: codeController.text, verId: otpSession.verifId });
+      void _signInWithPhoneNumber({ smsCode: codeController.text, verId: session.verifId });
     },
     resend: startVerification,
   };
+}
+
+/** Signs in with the credential and hands the user to the app-wide model; `done` leaves the screen signed in. */
+async function signInWithPhone(credential: PhoneCredential, screen: CodeScreen, done: () => void): Promise<void> {
+  const { context } = screen;
+  const incorrect = () => {
+    if (!context.mounted) return;
+    screen.setBusy(false);
+    showScreenMessage(context, S.incorrect);
+  };
+  let token: string;
+  let firebaseUser;
+  try {
+    firebaseUser = await platform().auth.signInWithCredential(credential);
+    token = await firebaseUser.getIdToken();
+  } catch {
+    incorrect();
+    return;
+  }
+  if (token === '') {
+    incorrect();
+    return;
+  }
+  const user = new User();
+  user.id = 1;
+  user.loggedIn = true;
+  user.firstName = firebaseUser.displayName ?? '';
+  user.lastName = firebaseUser.displayName ?? '';
+  user.mobNo = firebaseUser.phoneNumber ?? undefined;
+  user.picture = firebaseUser.photoURL ?? undefined;
+  user.token = token;
+  await context.read(UserModel).loginFirebaseSMS(
+    () => incorrect(),
+    () => {
+      screen.cancelCountdown();
+      done();
+    },
+    user,
+    { context, token },
+  );
+}
+
+/** The verification, countdown and sign-in of the sign-in code screen; `done` leaves the screen signed in. */
+export function useOtpEnterState(phoneNumber: string | undefined, context: ViewContext, done: () => void): OtpEnterActions {
+  return useCodeVerification(phoneNumber, context, otpSession, (credential, screen) =>
+    signInWithPhone(credential, screen, done),
+  );
 }

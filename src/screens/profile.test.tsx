@@ -19,6 +19,7 @@ import { DownloadListHome } from './download_list_home';
 import { PrivacyScreen } from './privacy_policy';
 import { ProfileScreen, profileContextIndex, refreshDelayMs } from './profile';
 import { RegisterDetailsScreen } from './signup_details';
+import { ChangePhoneNumber } from './changePhone/change_phone';
 import { StandInPage } from './stand_in_page';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
 import { supportMailLink } from '../widgets/dialogs';
@@ -117,6 +118,7 @@ describe('ProfileScreen', () => {
     [S.downloads, DownloadListHome, true],
     [S.editProf, RegisterDetailsScreen, true],
     [S.privacyPolicy, PrivacyScreen, false],
+    [S.changeMobile, ChangePhoneNumber, false],
   ])('"%s" opens its page', async (label, page, closes) => {
     await open();
     fireEvent.press(screen.getByText(new RegExp(`^${label}`)));
@@ -128,7 +130,6 @@ describe('ProfileScreen', () => {
   it.each([
     [S.myProducts, true],
     [S.purchases, true],
-    [S.changeMobile, false],
   ])('"%s" opens a stand-in page until its own exists (drawer closed: %s)', async (label, closes) => {
     await open();
     fireEvent.press(screen.getByText(label));

@@ -49,8 +49,16 @@ export async function confirmLogout(context: ViewContext): Promise<boolean> {
     </AlertBox>
   ));
   if (answer !== true) return false;
+  await signOutNow(context);
+  return true;
+}
+
+/**
+ * Stops the background audio, then signs out on a fresh model, which replaces
+ * the root stack with the signed-out app.
+ */
+export async function signOutNow(context: ViewContext): Promise<void> {
   await removeAudioInstance(context);
   // The local sign-out and the restart happen even when the backend call fails.
   await new UserModel().logout(context).catch(warn('the backend session did not end'));
-  return true;
 }

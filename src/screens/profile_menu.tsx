@@ -7,6 +7,7 @@ import { scaleFont, scaleHeight, scaleWidth } from '../framework/screen_scale';
 import type { ViewContext } from '../framework/view_context';
 import type { User } from '../models/user';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
+import { ChangePhoneNumber } from './changePhone/change_phone';
 import { DownloadListHome } from './download_list_home';
 import { PrivacyScreen } from './privacy_policy';
 import { confirmLogout, openHelpMail, warn } from './profile_actions';
@@ -60,7 +61,7 @@ export const profileRows: ReadonlyArray<ProfileRow> = [
     label: S.changeMobile,
     glyph: '☎',
     closesDrawer: false,
-    open: (context) => push(context, <StandInPage title={S.changeMobile} line="The change of number comes here." />),
+    open: (context) => push(context, <ChangePhoneNumber />),
   },
   {
     label: S.logout,
