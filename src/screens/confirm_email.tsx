@@ -1,12 +1,74 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { btnColor, whiteColor } from '../common/colors';
+import { customProgressbar } from '../common/constants';
 import { S } from '../common/strings';
-import { StandInPage } from './stand_in_page';
+import { CustomTextStyles } from '../common/styles';
+import { scaleHeight, scaleWidth, useScreenScaleInit } from '../framework/screen_scale';
+import { useViewContext } from '../framework/use_view_context';
+import { MyApp } from '../main';
+import { AccountLogo } from '../widgets/app_logo';
+import { InputBox } from '../widgets/input_box';
+import { AccountFormBar, AccountFormPage, gap } from './account_form_page';
+import { useConfirmEmailState } from './confirm_email_state';
 
 export interface ConfirmEmailScreenProps {
   /** The recovery address the backend holds for the user. */
   email: string;
 }
 
-/** Asks the user to confirm the recovery address the backend holds. A stand-in until the form is built. */
-export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps) {
-  return <StandInPage title={S.confirmEmail} line={`${S.pleaseConfirmEmail}: ${email}`} />;
+/**
+ * Asks the user to confirm, or correct, the recovery address the backend holds,
+ * for a sign-in account that has none yet. Closing it puts the question off
+ * until the next session.
+ */
+export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps): ReactElement {
+  useScreenScaleInit();
+  const context = useViewContext();
+  const state = useConfirmEmailState(email, context, () => context.rootNavigator.replaceAll(<MyApp />));
+  const textStyles = new CustomTextStyles();
+
+  // No way back in the bar, only the close action at its far end.
+  const bar = (
+    <AccountFormBar atEnd>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={() => context.navigator.pop()}>
+        <Text style={styles.close}>✕</Text>
+      </Pressable>
+    </AccountFormBar>
+  );
+
+  return (
+    <AccountFormPage bar={bar}>
+      {gap(5)}
+      <AccountLogo />
+      {gap(240)}
+      <Text style={textStyles.style20}>{S.pleaseConfirmEmail}</Text>
+      {gap(45)}
+      <InputBox value={state.emailController} onChangeText={state.onChangeText} hint={S.mail} />
+      {gap(50)}
+      <Text style={textStyles.style8}>{S.mailCondition}</Text>
+      {gap(60)}
+      <View style={[styles.action, { height: scaleHeight(130) }]}>
+        {state.busy ? (
+          customProgressbar({ clr: whiteColor })
+        ) : (
+          <Pressable
+            style={[styles.button, { width: scaleWidth(600) }]}
+            onPress={() => void state.updateToFireBase()}
+            accessibilityRole="button"
+          >
+            <Text style={textStyles.style9}>{state.edited ? S.submit : S.confirmEmail}</Text>
+          </Pressable>
+        )}
+      </View>
+      {gap(60)}
+    </AccountFormPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  close: { color: whiteColor, fontSize: 24 },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, borderRadius: 5, backgroundColor: btnColor, alignItems: 'center', justifyContent: 'center' },
+});

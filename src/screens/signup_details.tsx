@@ -1,12 +1,58 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
 import { S } from '../common/strings';
-import { StandInPage } from './stand_in_page';
+import { CustomTextStyles } from '../common/styles';
+import { useScreenScaleInit } from '../framework/screen_scale';
+import { useAfterFirstLayout } from '../framework/use_after_first_layout';
+import { useViewContext } from '../framework/use_view_context';
+import { MyApp } from '../main';
+import { StaggerRegisterAnimation } from '../widgets/animations/register_btn_animation';
+import { AccountLogo } from '../widgets/app_logo';
+import { InputBox } from '../widgets/input_box';
+import { PageAppBar } from '../widgets/page_app_bar';
+import { AccountFormPage, gap } from './account_form_page';
+import { useRegisterDetailsState } from './signup_details_state';
 
 export interface RegisterDetailsScreenProps {
   /** True when the profile opens it to change the details, false when the account still lacks them. */
   isEdit: boolean;
 }
 
-/** The page on which the user gives a name and a recovery e-mail address. A stand-in until the form is built. */
-export function RegisterDetailsScreen(_props: RegisterDetailsScreenProps) {
-  return <StandInPage title={S.mail} line={S.mailCondition} />;
+/**
+ * The user's names and recovery address. Opened from the profile it goes back
+ * there once saved; as the account's missing step it restarts the app instead.
+ */
+export function RegisterDetailsScreen({ isEdit }: RegisterDetailsScreenProps): ReactElement {
+  useScreenScaleInit();
+  const context = useViewContext();
+  const state = useRegisterDetailsState(context, () => {
+    if (isEdit) context.navigator.pop();
+    else context.rootNavigator.replaceAll(<MyApp />);
+  });
+  useAfterFirstLayout(() => state.afterFirstLayout());
+
+  return (
+    <AccountFormPage bar={isEdit ? <PageAppBar title={S.editProf} /> : undefined} centred>
+      {gap(5)}
+      {isEdit ? gap(150) : <AccountLogo />}
+      {gap(5)}
+      <InputBox value={state.firstName} onChangeText={state.setFirstName} hint={S.fistName} autoCapitalize="words" />
+      {gap(70)}
+      <InputBox value={state.lastName} onChangeText={state.setLastName} hint={S.lastName} autoCapitalize="words" />
+      {gap(60)}
+      <InputBox value={state.email} onChangeText={state.setEmail} hint={S.mail} />
+      {gap(60)}
+      <Text style={new CustomTextStyles().style8}>{S.mailCondition}</Text>
+      {gap(60)}
+      <View style={styles.button}>
+        <StaggerRegisterAnimation controller={state.buttonController} onTap={state.onRegister} title="Update Profile" />
+      </View>
+      {gap(60)}
+    </AccountFormPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center' },
+});

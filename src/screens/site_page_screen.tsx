@@ -1,13 +1,12 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bgColor, blackColor, whiteColor } from '../common/colors';
+import { bgColor, blackColor } from '../common/colors';
 import { customProgressbar } from '../common/constants';
-import { CustomTextStyles } from '../common/styles';
-import { scaleHeight, scaleWidth, useScreenScaleInit } from '../framework/screen_scale';
-import { useViewContext } from '../framework/use_view_context';
+import { useScreenScaleInit } from '../framework/screen_scale';
 import { WebPage } from '../platform/web_view';
+import { PageAppBar } from '../widgets/page_app_bar';
 
 export interface SitePageScreenProps {
   title: string;
@@ -22,29 +21,12 @@ export interface SitePageScreenProps {
  */
 export function SitePageScreen({ title, address }: SitePageScreenProps) {
   useScreenScaleInit();
-  const context = useViewContext();
   const [isLoading, setIsLoading] = useState(true);
   const onPageFinished = useCallback(() => setIsLoading(false), []);
-  const textStyles = new CustomTextStyles();
 
   return (
     <SafeAreaView style={styles.page}>
-      <View style={[styles.topBar, { minHeight: scaleHeight(150), paddingHorizontal: scaleWidth(20) }]}>
-        {context.navigator.canPop() && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={12}
-            onPress={() => context.navigator.pop()}
-            style={{ marginRight: scaleWidth(40) }}
-          >
-            <Text style={styles.backArrow}>←</Text>
-          </Pressable>
-        )}
-        <Text accessibilityRole="header" style={textStyles.style71} numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
+      <PageAppBar title={title} />
       <View style={styles.body}>
         <WebPage url={address} title={title} onPageFinished={onPageFinished} />
         {isLoading && (
@@ -59,7 +41,5 @@ export function SitePageScreen({ title, address }: SitePageScreenProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: bgColor },
-  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: bgColor },
-  backArrow: { color: whiteColor, fontSize: 24 },
   body: { flex: 1 },
 });

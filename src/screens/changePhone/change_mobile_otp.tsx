@@ -5,7 +5,7 @@ import { useAfterFirstLayout } from '../../framework/use_after_first_layout';
 import { useViewContext } from '../../framework/use_view_context';
 import { newOtpSession, useCodeVerification } from '../otp_enter_state';
 import { CodeEntryPage } from '../phone_entry_code';
-import { ChangeAppBar } from './change_app_bar';
+import { PageAppBar } from '../../widgets/page_app_bar';
 import { changeNumber } from './number_change';
 import { showNumberChanged } from './number_changed_notice';
 
@@ -24,6 +24,6 @@ export function ChangeMobileOtpEnter({ phoneNumber }: { phoneNumber: string }): 
   useAfterFirstLayout(() => state.afterFirstLayout());
 
   return (
-    <CodeEntryPage bar={<ChangeAppBar title="Enter Otp" centred />} phoneNumber={phoneNumber} state={state} />
+    <CodeEntryPage bar={<PageAppBar title="Enter Otp" centred />} phoneNumber={phoneNumber} state={state} />
   );
 }

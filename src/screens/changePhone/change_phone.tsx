@@ -7,7 +7,7 @@ import { useScreenScaleInit } from '../../framework/screen_scale';
 import { useViewContext } from '../../framework/use_view_context';
 import { usePhoneEntry } from '../phone_entry';
 import { PhoneEntryFields } from '../phone_entry_fields';
-import { ChangeAppBar } from './change_app_bar';
+import { PageAppBar } from '../../widgets/page_app_bar';
 import { ChangeMobileOtpEnter } from './change_mobile_otp';
 
 /**
@@ -23,7 +23,7 @@ export function ChangePhoneNumber(): ReactElement {
 
   return (
     <View style={styles.page}>
-      <ChangeAppBar title="Change Mobile" />
+      <PageAppBar title="Change Mobile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{S.newMobilNumber}</Text>
         <PhoneEntryFields entry={entry} />
