@@ -140,8 +140,11 @@ describe('OtpEnter', () => {
   it.each([
     ['a wrong code', '654321'],
     ['a short code', '12'],
-  ])('refuses %s, keeps it and stays usable', async (_label, code) => {
+  ])('refuses %s, keeps it and stays usable, and no code or token reaches the logs', async (_label, code) => {
     await open();
+    const consoles = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
     typeCode(code);
     fireEvent.press(screen.getByText('Verify'));
     await flush();
@@ -154,6 +157,10 @@ describe('OtpEnter', () => {
     fireEvent.press(screen.getByText('Verify'));
     await flush();
     expect(screen.getByText('app start')).toBeTruthy();
+    const token = await services.auth.currentUser?.getIdToken();
+    const logged = JSON.stringify(consoles.flatMap((spy) => spy.mock.calls as unknown[][]).map((args) => args.map(String)));
+    const secrets = [code.length === 6 ? code : undefined, rightCode, token];
+    expect(secrets.filter((secret) => secret !== undefined && logged.includes(secret))).toEqual([]);
   });
 
   it('shows the counter a closed code screen left until its own code is sent', async () => {

@@ -1,0 +1,53 @@
+/** @jest-environment node */
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { setAppRoot } from '../models/user_model';
+import { operations, settled } from './testing/operations';
+import { scriptedBackend } from './testing/scripted_backend';
+import { drop, realDelay, reply } from './testing/scripted_server';
+
+jest.mock('../common/config', () => ({
+  serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
+}));
+
+const { server, session, services } = scriptedBackend();
+
+/** Everything the app said to the console, the error tracker and the crash reporter, as one text. */
+function everythingLogged(consoles: jest.SpyInstance[]): string {
+  const { platform } = session();
+  const said = consoles.flatMap((spy) => spy.mock.calls as unknown[][]);
+  return JSON.stringify([said.map((args) => args.map(String)), platform.errorTracker.events, platform.crashReporter.records], (_k, v: unknown) =>
+    v instanceof Error ? `${v.name}: ${v.message} ${v.stack ?? ''}` : v,
+  );
+}
+
+it('no identity token sent on the wire reaches a log or a report, through refusals, failures and sign-out', async () => {
+  const root = createElement(Text, null, 'app root');
+  setAppRoot(() => root);
+  const consoles = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation(() => undefined),
+  );
+  const refused = reply(401, { detail: 'Given token not valid for any token type' });
+  const { context, userModel } = session();
+  // Operations that sign out on a refusal go last, so that each refresh still finds someone signed in.
+  const ordered = [...operations].sort((a, b) => Number(a.on401 === 'sign-out') - Number(b.on401 === 'sign-out'));
+  for (const op of ordered) {
+    // A refusal renews the token and repeats the call; then a server fault; then no reply at all.
+    server.next(refused, reply(500, { detail: 'Server error.' }), drop);
+    await settled(op.call(services(), context));
+    await realDelay(20);
+  }
+  server.always(reply(200, {}));
+  await userModel.logout(context).catch(() => undefined);
+  // The sign-outs started by refusals finish on their own time.
+  await realDelay(500);
+
+  const tokens = new Set(
+    server.requests.flatMap((r) => (typeof r.headers.authorization === 'string' ? [r.headers.authorization.replace(/^Bearer /, '')] : [])),
+  );
+  expect(tokens.size).toBeGreaterThan(0);
+  const logged = everythingLogged(consoles);
+  expect(logged.length).toBeGreaterThan(2);
+  expect([...tokens].filter((token) => logged.includes(token))).toEqual([]);
+}, 30_000);
