@@ -1,6 +1,7 @@
 import { DEMO_CODE, clearCode, enterCode, openCodeScreen } from '../lib/sign_in.mjs';
 
-export const name = 'a wrong code shows its message, the screen stays usable, and the resend after the countdown signs in';
+export const name =
+  'a wrong code shows its message, the screen stays usable, the resend after the countdown signs in, and the e-mail is confirmed';
 
 export async function run(page, { baseUrl, screenshot }) {
   // The 60-second countdown runs on a clock the journey can move.
@@ -24,5 +25,9 @@ export async function run(page, { baseUrl, screenshot }) {
   await enterCode(page, DEMO_CODE);
   // The demo's sign-in account has no e-mail yet, so the app asks to confirm the backend's one.
   await page.getByText('Please confirm your email address').waitFor({ timeout: 30_000 });
+  await screenshot('07_confirm_email');
+  await page.getByRole('button', { name: 'Confirm Email' }).click();
+  await page.getByText('SuccessFully updated').waitFor({ timeout: 15_000 });
+  await page.getByTestId('tab-Wisdom').filter({ visible: true }).waitFor({ timeout: 30_000 });
   await screenshot('07_signed_in');
 }
