@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { whiteColor } from '../common/colors';
 import { scaleFont, useScreenScaleInit } from '../framework/screen_scale';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
+import { useNoSwipeBack } from '../framework/use_no_swipe_back';
 import { useViewContext } from '../framework/use_view_context';
 import { isIOS } from '../platform/os';
 import { MyApp } from './app';
@@ -18,7 +19,9 @@ export function OtpEnter({ phoneNumber }: { phoneNumber: string }): ReactElement
   const state = useOtpEnterState(phoneNumber, context, () => context.navigator.replaceAll(<MyApp />));
   useAfterFirstLayout(() => state.afterFirstLayout());
 
-  // Back, edit and the system gesture all start over on a fresh number screen.
+  // Back, edit and the system gesture all start over on a fresh number screen;
+  // the iOS swipe would instead uncover whatever lay beneath.
+  useNoSwipeBack();
   const backToNumber = () => context.navigator.replaceAll(<RegistrationScreen />);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
