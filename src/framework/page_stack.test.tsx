@@ -127,6 +127,23 @@ describe('PageStack', () => {
     expect(ref.getRootState()!.routes).toHaveLength(1);
   });
 
+  it('replace puts a page in place of the top one, answering its pusher with undefined', async () => {
+    renderApp();
+    fireEvent.press(screen.getByText('open from home'));
+    act(() => nearest!.replace(<Detail n={2} />));
+    await flush();
+    expect(results).toEqual([undefined]);
+    expect(screen.getByText('detail 2')).toBeOnTheScreen();
+    expect(screen.queryByText('detail 1')).toBeNull();
+    expect(ref.getRootState()!.routes.map((r) => pageRouteParams(r)?.name)).toEqual(['Home', 'Detail']);
+    // The only page can be replaced too.
+    act(() => nearest!.replaceAll(<Home />));
+    act(() => nearest!.replace(<Home label="other" />));
+    await flush();
+    expect(screen.getByText('other')).toBeOnTheScreen();
+    expect(nearest!.canPop()).toBe(false);
+  });
+
   it('answers open pushes with undefined when the stack unmounts', async () => {
     const { unmount } = renderApp();
     let pending: Promise<unknown> | undefined;

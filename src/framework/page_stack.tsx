@@ -120,6 +120,12 @@ class PageStackController implements PageNavigator {
     return (this.navigation?.getState().routes.length ?? 0) > 1;
   }
 
+  replace(page: ReactElement): void {
+    const navigation = this.require('replace');
+    const params = this.register(page);
+    navigation.dispatch({ ...StackActions.replace(this.routeName, params), target: navigation.getState().key });
+  }
+
   replaceAll(page: ReactElement): void {
     const navigation = this.require('replaceAll');
     const params = this.register(page);

@@ -9,6 +9,8 @@ export interface PageNavigator {
   push<R = unknown>(page: ReactElement): Promise<R | undefined>;
   pop(result?: unknown): void;
   canPop(): boolean;
+  /** Puts `page` in place of the top page, whose pusher hears undefined as after a pop. */
+  replace(page: ReactElement): void;
   /** Drops every page of this stack and shows `page` alone. */
   replaceAll(page: ReactElement): void;
 }

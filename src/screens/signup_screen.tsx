@@ -5,7 +5,6 @@ import { bgColor, btnColor, whiteColor } from '../common/colors';
 import { S } from '../common/strings';
 import { useScreenScaleInit } from '../framework/screen_scale';
 import { useViewContext } from '../framework/use_view_context';
-import type { ViewContext } from '../framework/view_context';
 import { AccountLogo } from '../widgets/app_logo';
 import { contactSupport } from './contact_support';
 import { EmailEnter } from './emailuser/email_enter_view';
@@ -15,21 +14,11 @@ import { PhoneEntryFields } from './phone_entry_fields';
 
 export { devModeDelayMs, nextStep, sendTimeoutMs, type NextStep } from './phone_entry';
 
-/** Replaces the current page; the sign-in screen may be a stack's only page. */
-function replacePage(context: ViewContext, page: ReactElement): void {
-  if (context.navigator.canPop()) {
-    context.navigator.pop();
-    void context.navigator.push(page);
-  } else {
-    context.navigator.replaceAll(page);
-  }
-}
-
 /** The phone sign-in screen: a country, a mobile number, and Next to the code screen. */
 export function RegistrationScreen(): ReactElement {
   useScreenScaleInit();
   const context = useViewContext();
-  const entry = usePhoneEntry(context, (phoneNumber) => replacePage(context, <OtpEnter phoneNumber={phoneNumber} />));
+  const entry = usePhoneEntry(context, (phoneNumber) => context.navigator.replace(<OtpEnter phoneNumber={phoneNumber} />));
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

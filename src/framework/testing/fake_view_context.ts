@@ -25,6 +25,8 @@ export class FakeNavigator implements PageNavigator {
   readonly pushed: ReactElement[] = [];
   /** The result of every pop that popped a page, in order. */
   readonly popped: unknown[] = [];
+  /** Every page given to `replace`, in order. */
+  readonly replacedTop: ReactElement[] = [];
   /** Every page given to `replaceAll`, in order. */
   readonly replacedWith: ReactElement[] = [];
   private stack: FakePage[] = [{ page: null }];
@@ -60,6 +62,13 @@ export class FakeNavigator implements PageNavigator {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  replace(page: ReactElement): void {
+    this.replacedTop.push(page);
+    const dropped = this.stack.pop();
+    this.stack.push({ page });
+    dropped?.resolve?.(undefined);
   }
 
   replaceAll(page: ReactElement): void {
