@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { AppState as Lifecycle, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bgColor } from './common/colors';
@@ -12,7 +11,7 @@ import { setAppRoot } from './models/user_model';
 import { createAppPlatform } from './platform';
 import { isAndroid } from './platform/os';
 import { installPlatform, platform } from './platform/platform';
-import { App } from './screens/app';
+import { App, Splash } from './screens/app';
 import { registerPrompts } from './screens/app_prompts';
 import { registerFirstLoad } from './services/first_load';
 
@@ -73,7 +72,8 @@ export async function startServices(): Promise<void> {
   await errorTracker.init({ dsn: settings.errorTrackingDsn, sampleRate: 1.0 });
 }
 
-function Root() {
+/** The view tree's root: the splash until the hosted services have started, then the restartable root. */
+export function Root() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     void startServices().then(
@@ -82,18 +82,19 @@ function Root() {
     );
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <View style={styles.fill}>
-          {started ? (
-            <RestartableRoot>
-              <MyApp />
-            </RestartableRoot>
-          ) : null}
-          <ToastHost />
-        </View>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider style={styles.fill}>
+      <View style={styles.fill}>
+        {/* The same splash the app state starts with, so the page paints before the services are up. */}
+        {started ? (
+          <RestartableRoot>
+            <MyApp />
+          </RestartableRoot>
+        ) : (
+          <Splash />
+        )}
+        <ToastHost />
+      </View>
+    </SafeAreaProvider>
   );
 }
 

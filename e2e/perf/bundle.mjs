@@ -22,6 +22,27 @@ export function gzippedBytes(dir, ext = '.js') {
   return files(dir, ext).reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
 }
 
+/**
+ * The scripts the page names itself, which it loads before anything runs; the
+ * other .js files are chunks loaded later, when the code first asks for them.
+ */
+export function entryScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dir, m[1].replace(/^\//, '')));
+}
+
+/** Gzipped bytes of the given files. */
+export function gzippedBytesOf(paths) {
+  return paths.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+}
+
+/** Each .js file of the export with its gzipped size, largest first. */
+export function jsFiles(dir) {
+  return files(dir, '.js')
+    .map((f) => [f.slice(dir.length + 1), gzipSync(readFileSync(f)).length])
+    .sort((a, b) => b[1] - a[1]);
+}
+
 const B64 = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
 
 function decodeVlq(segment) {

@@ -10,10 +10,11 @@ import { takeCheckLock } from '../../scripts/lib/check_lock.mjs';
 import { serveStatic } from '../../scripts/lib/serve_static.mjs';
 import { launchBrowser } from '../browser.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
-import { bytesByPackage, exportWeb, gzippedBytes } from './bundle.mjs';
-import { measurePaint } from './paint.mjs';
+import { bytesByPackage, entryScripts, exportWeb, gzippedBytes, gzippedBytesOf, jsFiles } from './bundle.mjs';
+import { measureRounds } from './paint.mjs';
 
 const GOAL = 1.5;
+const RUNS = 9;
 const root = resolve(import.meta.dirname, '../..');
 const floorDir = join(import.meta.dirname, 'floor');
 
@@ -49,12 +50,16 @@ let shell;
 let floor;
 try {
   const appUrl = `http://127.0.0.1:${appWeb.address().port}/`;
-  console.log('loading each screen 5 times...');
-  intro = await measurePaint(browser, appUrl, 'Sign Up with Mobile Number');
-  shell = await measurePaint(browser, appUrl, 'The feed of Wisdom comes here.', {
-    prepare: (page) => seedSignedInUser(page, 'perf'),
-  });
-  floor = await measurePaint(browser, `http://127.0.0.1:${floorWeb.address().port}/`, 'Floor screen');
+  console.log(`loading each screen ${RUNS} times, in rounds...`);
+  [intro, shell, floor] = await measureRounds(
+    browser,
+    [
+      { url: appUrl, text: 'Sign Up with Mobile Number' },
+      { url: appUrl, text: 'The feed of Wisdom comes here.', prepare: (page) => seedSignedInUser(page, 'perf') },
+      { url: `http://127.0.0.1:${floorWeb.address().port}/`, text: 'Floor screen' },
+    ],
+    { runs: RUNS },
+  );
 } finally {
   await browser.close();
   appWeb.close();
@@ -64,6 +69,8 @@ try {
 
 const appJs = gzippedBytes(appOut);
 const floorJs = gzippedBytes(floorOut);
+const appEntryJs = gzippedBytesOf(entryScripts(appOut));
+const floorEntryJs = gzippedBytesOf(entryScripts(floorOut));
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 const ms = (t) => `${Math.round(t)} ms`;
 const rows = [
@@ -72,6 +79,7 @@ const rows = [
   ['tab shell: first paint of its text', ms(shell.paint), ms(floor.paint), shell.paint / floor.paint],
   ['tab shell: first contentful paint', ms(shell.fcp), ms(floor.fcp), shell.fcp / floor.fcp],
   ['JS bundles, gzipped', kb(appJs), kb(floorJs), appJs / floorJs],
+  ['JS the page loads first, gzipped', kb(appEntryJs), kb(floorEntryJs), appEntryJs / floorEntryJs],
 ];
 const header = ['metric', 'app', 'floor', 'ratio'];
 const cells = rows.map(([m, a, f, r]) => [m, a, f, `${r.toFixed(2)}${r > GOAL ? ' (over 1.5)' : ''}`]);
@@ -93,6 +101,9 @@ const startup = (s) =>
   `(floor ${ms(floor.fcp - floor.scripts)}), then ${ms(s.paint - s.fcp)} until the text (floor ${ms(floor.paint - floor.fcp)})`;
 console.log(`\nintro: ${startup(intro)}; the gap after the first paint is the splash while the start-up checks run.`);
 console.log(`tab shell: ${startup(shell)}.`);
+const best = (s) => `${ms(s.bestPaint)} (${(s.bestPaint / floor.bestPaint).toFixed(2)})`;
+console.log(`Fastest of the ${RUNS} loads, text paint: intro ${best(intro)}, tab shell ${best(shell)}, floor ${ms(floor.bestPaint)}.`);
 console.log(`JS: ${kb(extraTotal)} minified beyond the floor; largest: ${top.join(', ')}.`);
+console.log(`JS files (gzipped): ${jsFiles(appOut).map(([f, b]) => `${f} ${kb(b)}`).join(', ')}.`);
 console.log(`Not in the JS figure: .wasm assets ${kb(gzippedBytes(appOut, '.wasm'))} gzipped (floor ${kb(gzippedBytes(floorOut, '.wasm'))}).`);
 rmSync(work, { recursive: true, force: true });

@@ -45,8 +45,15 @@ async function loadOnce(browser, url, text, prepare) {
     return page.evaluate(() => ({
       paint: window.__screenPaintedAt,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      // When the page's scripts had all arrived: what is left before the paint is running them.
-      scripts: Math.max(0, ...performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script').map((r) => r.responseEnd)),
+      // When the page's own scripts had all arrived: what is left before the paint is running them.
+      // Chunks the code asks for later start after the document is parsed and do not count.
+      scripts: Math.max(
+        0,
+        ...performance
+          .getEntriesByType('resource')
+          .filter((r) => r.initiatorType === 'script' && r.startTime < performance.getEntriesByType('navigation')[0].domInteractive)
+          .map((r) => r.responseEnd),
+      ),
     }));
   } finally {
     await context.close();
@@ -55,10 +62,19 @@ async function loadOnce(browser, url, text, prepare) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Medians over `runs` cold loads. */
-export async function measurePaint(browser, url, text, { prepare, runs = 5 } = {}) {
-  const samples = [];
-  for (let i = 0; i < runs; i += 1) samples.push(await loadOnce(browser, url, text, prepare));
-  const of = (key) => median(samples.map((s) => s[key]));
-  return { paint: of('paint'), fcp: of('fcp'), scripts: of('scripts') };
+/**
+ * Medians over `runs` cold loads of each target, taken in rounds (one load of
+ * each target per round), so that a machine busier at one moment than another
+ * weighs on every target alike rather than on the one measured then.
+ */
+export async function measureRounds(browser, targets, { runs = 7 } = {}) {
+  const samples = targets.map(() => []);
+  for (let i = 0; i < runs; i += 1) {
+    for (const [t, { url, text, prepare }] of targets.entries()) samples[t].push(await loadOnce(browser, url, text, prepare));
+  }
+  return samples.map((taken) => {
+    const of = (key) => median(taken.map((s) => s[key]));
+    // A busy machine only ever adds time, so the fastest load is the steadiest figure from run to run.
+    return { paint: of('paint'), fcp: of('fcp'), scripts: of('scripts'), bestPaint: Math.min(...taken.map((s) => s.paint)) };
+  });
 }

@@ -68,7 +68,8 @@ function FirstScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
   return renderFirstScreen(isLoggedIn, useContext(RefreshUserContext));
 }
 
-function Splash() {
+/** The black page with the app's name that shows until the first screen can. */
+export function Splash() {
   return (
     <View style={styles.splash} testID="splash">
       <Text style={styles.logo} accessibilityRole="header">

@@ -47,7 +47,7 @@ export const profileRows: ReadonlyArray<ProfileRow> = [
   },
   {
     label: S.privacyPolicy,
-    glyph: '⚿',
+    glyph: 'ⓘ',
     closesDrawer: false,
     open: (context) => push(context, <PrivacyScreen fromProfile />),
   },

@@ -26,6 +26,8 @@ jest.mock('./account_refresh', () => ({ updateUsrOnly: jest.fn(() => Promise.res
 jest.mock('../widgets/internet_connectivity', () => ({ watchConnectivity: jest.fn(() => () => undefined) }));
 
 const titles = ['Wisdom', 'Samadhi', 'Youth', 'Tavoren', 'Store'];
+// A frame and the timer after it, as the fake clock runs them.
+const frameMs = 20;
 
 let services: MemoryPlatform;
 let backHandlers: Array<() => boolean | null | undefined>;
@@ -82,11 +84,14 @@ async function pressBack(): Promise<void> {
 }
 
 describe('MainTabs', () => {
-  it('opens on the first tab, refreshes the token and names the first tab 500 ms later', async () => {
+  it('opens on the first tab, refreshes the token once it has painted and names the first tab 500 ms later', async () => {
     const { tabModel } = shell();
     await settle();
     for (const title of titles) expect(screen.getByTestId(`tab-${title}`)).toBeTruthy();
     expect(screen.getByText('The feed of Wisdom comes here.')).toBeTruthy();
+    // The refresh's replies would rebuild the shell before its first frame was on screen.
+    expect(updateToken).not.toHaveBeenCalled();
+    await settle(frameMs);
     expect(updateToken).toHaveBeenCalledTimes(1);
     expect(await stored(btmIndexKey)).toBe(0);
     expect(tabModel.title).toBeUndefined();
@@ -114,6 +119,13 @@ describe('MainTabs', () => {
     expect(dialogs.index).toBe(0);
     await settle(tabSettleDelayMs);
     expect([dialogs.context, dialogs.index]).toEqual([registered, index]);
+  });
+
+  it('starts no token refresh for a shell that is gone before its first paint', async () => {
+    const { view } = shell();
+    view.unmount();
+    await settle(frameMs);
+    expect(updateToken).not.toHaveBeenCalled();
   });
 
   it('hands the connectivity watch the current tab context', async () => {

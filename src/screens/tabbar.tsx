@@ -1,19 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createDrawerNavigator,
-  useDrawerStatus,
-  type DrawerNavigationProp,
-} from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bgColor, blackColor, unselectedItem, whiteColor } from '../common/colors';
 import { downloadIsolateTask } from '../common/helpers';
 import { btmIndexKey } from '../common/shared_pref';
+import { afterNextPaint } from '../framework/after_next_paint';
 import { useRead, useWatch } from '../framework/holder_scope';
 import { PageStack, usePageNavigator } from '../framework/page_stack';
+import { SideDrawer, type SideDrawerHandle } from '../framework/side_drawer';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useViewContext } from '../framework/use_view_context';
 import type { PageNavigator, ViewContext } from '../framework/view_context';
@@ -41,17 +38,14 @@ const storeTabIndex = 4;
 
 const contentTabTitles = new Set(['Wisdom', 'Samadhi', 'Youth', 'Tavoren']);
 
-const Drawer = createDrawerNavigator();
 const Tabs = createBottomTabNavigator();
 
 function warnOf(what: string): (error: unknown) => void {
   return (error) => console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-/** The parts of the shell's views that its handlers reach: the drawer, the tab view and each tab's stack. */
+/** The parts of the shell's views that its handlers reach: the tab view and each tab's stack. */
 interface ShellHandles {
-  drawer: DrawerNavigationProp<ParamListBase> | null;
-  drawerOpen: boolean;
   tabs: { navigate(name: string): void } | null;
   current: number;
   stacks: Map<number, PageNavigator>;
@@ -94,9 +88,6 @@ function TabBody({
   handles: ShellHandles;
   onItemSelected: (index: number) => void;
 }) {
-  const drawer = useNavigation<DrawerNavigationProp<ParamListBase>>();
-  handles.drawer = drawer;
-  handles.drawerOpen = useDrawerStatus() === 'open';
   return (
     <Tabs.Navigator
       // The shell's own back handling moves between tabs, so that a return to the first tab counts as its tap.
@@ -148,7 +139,9 @@ function TabBody({
 /** The first-layout tasks of the shell; the returned function releases what they started. */
 function startShell(context: ViewContext, firstTitle: string | undefined): () => void {
   const timers: Array<ReturnType<typeof setTimeout>> = [];
-  void updateToken(context).catch(warnOf('the token refresh failed'));
+  // Not waited for, and started once the shell has painted: its replies would
+  // otherwise rebuild the shell before its first frame is on screen.
+  const cancelRefresh = afterNextPaint(() => void updateToken(context).catch(warnOf('the token refresh failed')));
   if (firstTitle !== undefined) {
     timers.push(setTimeout(() => context.read(TabModel).setTab(firstTitle, 0), tabSettleDelayMs));
   }
@@ -161,6 +154,7 @@ function startShell(context: ViewContext, firstTitle: string | undefined): () =>
   const stopWatching = watchConnectivity(() => dialogs.context);
   if (isIOS()) void downloadIsolateTask().catch(warnOf('the download events handler was not installed'));
   return () => {
+    cancelRefresh();
     for (const timer of timers) clearTimeout(timer);
     stopWatching();
   };
@@ -175,9 +169,8 @@ export function MainTabs({ refreshUser }: { refreshUser: boolean }) {
   const context = useViewContext();
   const appModel = useRead(AppModel);
   useWatch(UserModel);
+  const drawer = useRef<SideDrawerHandle>(null);
   const [handles] = useState<ShellHandles>(() => ({
-    drawer: null,
-    drawerOpen: false,
     tabs: null,
     current: 0,
     stacks: new Map(),
@@ -185,7 +178,7 @@ export function MainTabs({ refreshUser }: { refreshUser: boolean }) {
   const [entries] = useState(() => appModel.appConfig.tabBar);
   const [tapTimers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
 
-  const onMenuPressed = useCallback(() => handles.drawer?.openDrawer(), [handles]);
+  const onMenuPressed = useCallback(() => drawer.current?.open(), []);
   // Only moves the tab view: a jump is not a tap and changes none of the shared state.
   const jump = useCallback(
     (index: number) => {
@@ -230,8 +223,8 @@ export function MainTabs({ refreshUser }: { refreshUser: boolean }) {
   }, [refreshUser, context]);
 
   const handleBack = useCallback(async () => {
-    if (handles.drawerOpen) {
-      handles.drawer?.closeDrawer();
+    if (drawer.current?.isOpen()) {
+      drawer.current.close();
       return;
     }
     if (!(await onPressBack(context))) return;
@@ -256,18 +249,17 @@ export function MainTabs({ refreshUser }: { refreshUser: boolean }) {
     }, [handleBack]),
   );
 
-  const closeDrawer = useCallback(() => handles.drawer?.closeDrawer(), [handles]);
+  const closeDrawer = useCallback(() => drawer.current?.close(), []);
   return (
     <View style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <Drawer.Navigator
-          screenOptions={{ headerShown: false, drawerStyle: styles.drawer }}
-          drawerContent={() => <ProfileScreen beforePush={closeDrawer} />}
+        <SideDrawer
+          ref={drawer}
+          panelStyle={styles.drawer}
+          content={<ProfileScreen beforePush={closeDrawer} />}
         >
-          <Drawer.Screen name="shell">
-            {() => <TabBody entries={entries} screens={screens} handles={handles} onItemSelected={onItemSelected} />}
-          </Drawer.Screen>
-        </Drawer.Navigator>
+          <TabBody entries={entries} screens={screens} handles={handles} onItemSelected={onItemSelected} />
+        </SideDrawer>
       </SafeAreaView>
     </View>
   );

@@ -1,8 +1,14 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { isWebBuild } from '../runtime';
 import { QueuedDatabase, type SqlDriver } from './queued_database';
 import type { SqlDatabase, SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './types';
+
+export type ExpoSqliteLibrary = Pick<typeof import('expo-sqlite'), 'openDatabaseAsync'>;
+
+// Loaded when the first database opens, not at start-up: in the browser the
+// library and its WebAssembly engine are a large part of what the page loads.
+const loadLibrary = (): Promise<ExpoSqliteLibrary> => import('expo-sqlite');
 
 class ExpoSqliteDriver implements SqlDriver {
   constructor(private readonly db: SQLiteDatabase) {}
@@ -29,10 +35,24 @@ export function splitDatabasePath(path: string): { name: string; directory: stri
 }
 
 export class ExpoSqlite implements SqliteEngine {
+  private library: Promise<ExpoSqliteLibrary> | null = null;
+
+  constructor(private readonly load: () => Promise<ExpoSqliteLibrary> = loadLibrary) {}
+
   async open(path: string): Promise<SqlDatabase> {
     const { name, directory } = splitDatabasePath(path);
+    const { openDatabaseAsync } = await this.loaded();
     // The browser build keeps databases by name only; it has no folders to put them in.
     const db = await openDatabaseAsync(name, undefined, isWebBuild() ? undefined : directory);
     return new QueuedDatabase(new ExpoSqliteDriver(db));
+  }
+
+  /** One load for every opening; a load that failed (say the page went offline) is tried again next time. */
+  private loaded(): Promise<ExpoSqliteLibrary> {
+    this.library ??= this.load().catch((error: unknown) => {
+      this.library = null;
+      throw error;
+    });
+    return this.library;
   }
 }

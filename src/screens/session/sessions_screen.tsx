@@ -36,7 +36,7 @@ function SessionRow({ record, position, model }: { record: SessionRecord; positi
           onPress={() => void model.removeSessions(id, context, position)}
           style={styles.signOut}
         >
-          <Text style={styles.signOutGlyph}>⏻</Text>
+          <Text style={styles.signOutGlyph}>⎋</Text>
         </Pressable>
       )}
     </View>
