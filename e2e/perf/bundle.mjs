@@ -71,10 +71,10 @@ function owner(source) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** Minified bytes per package, from each bundle's source map (generated columns per source). */
-export function bytesByPackage(dir) {
+/** Minified bytes per package, from each bundle's source map (generated columns per source); all .js files unless named. */
+export function bytesByPackage(dir, only = files(dir, '.js')) {
   const totals = new Map();
-  for (const file of files(dir, '.js')) {
+  for (const file of only) {
     let map;
     try {
       map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));

@@ -88,13 +88,18 @@ const line = (c) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`;
 console.log(`\n${line(header)}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|\n${cells.map(line).join('\n')}`);
 
 // What the app ships beyond the floor, by package, in minified bytes from the source maps.
-const floorPkgs = bytesByPackage(floorOut);
-const extra = [...bytesByPackage(appOut)]
-  .map(([name, bytes]) => [name, bytes - (floorPkgs.get(name) ?? 0)])
-  .filter(([, bytes]) => bytes > 0)
-  .sort((a, b) => b[1] - a[1]);
-const extraTotal = extra.reduce((sum, [, b]) => sum + b, 0);
-const top = extra.slice(0, 8).map(([n, b]) => `${n} ${kb(b)} (${Math.round((100 * b) / extraTotal)}%)`);
+function beyondFloor(appBytes, floorBytes) {
+  const extra = [...appBytes]
+    .map(([name, bytes]) => [name, bytes - (floorBytes.get(name) ?? 0)])
+    .filter(([, bytes]) => bytes > 0)
+    .sort((a, b) => b[1] - a[1]);
+  const total = extra.reduce((sum, [, b]) => sum + b, 0);
+  const top = extra.slice(0, 8).map(([n, b]) => `${n} ${kb(b)} (${Math.round((100 * b) / total)}%)`);
+  return `${kb(total)} minified beyond the floor; largest: ${top.join(', ')}`;
+}
+const allExtra = beyondFloor(bytesByPackage(appOut), bytesByPackage(floorOut));
+// Only what the page loads before it can paint; chunks loaded later do not hold the start-up up.
+const entryExtra = beyondFloor(bytesByPackage(appOut, entryScripts(appOut)), bytesByPackage(floorOut, entryScripts(floorOut)));
 
 const startup = (s) =>
   `scripts in at ${ms(s.scripts)} (floor ${ms(floor.scripts)}), first paint ${ms(s.fcp - s.scripts)} after that ` +
@@ -103,7 +108,8 @@ console.log(`\nintro: ${startup(intro)}; the gap after the first paint is the sp
 console.log(`tab shell: ${startup(shell)}.`);
 const best = (s) => `${ms(s.bestPaint)} (${(s.bestPaint / floor.bestPaint).toFixed(2)})`;
 console.log(`Fastest of the ${RUNS} loads, text paint: intro ${best(intro)}, tab shell ${best(shell)}, floor ${ms(floor.bestPaint)}.`);
-console.log(`JS: ${kb(extraTotal)} minified beyond the floor; largest: ${top.join(', ')}.`);
+console.log(`JS, all files: ${allExtra}.`);
+console.log(`JS the page loads first: ${entryExtra}.`);
 console.log(`JS files (gzipped): ${jsFiles(appOut).map(([f, b]) => `${f} ${kb(b)}`).join(', ')}.`);
 console.log(`Not in the JS figure: .wasm assets ${kb(gzippedBytes(appOut, '.wasm'))} gzipped (floor ${kb(gzippedBytes(floorOut, '.wasm'))}).`);
 rmSync(work, { recursive: true, force: true });

@@ -1,13 +1,12 @@
-import { isWebBuild } from '../runtime';
 import { HttpReachability } from './http_reachability';
 import { NetInfoConnectivity } from './netinfo';
 import type { Connectivity, Reachability } from './types';
-import { WebConnectivity, WebReachability } from './web';
 
+/** The network-information library on devices; the browser build takes index.web.ts instead. */
 export function createConnectivity(): Connectivity {
-  return isWebBuild() ? new WebConnectivity() : new NetInfoConnectivity();
+  return new NetInfoConnectivity();
 }
 
 export function createReachability(): Reachability {
-  return isWebBuild() ? new WebReachability() : new HttpReachability();
+  return new HttpReachability();
 }

@@ -1,9 +1,7 @@
-import { isWebBuild } from '../runtime';
 import { ExpoDirectories } from './expo';
-import { MemoryDirectories } from './memory';
 import type { Directories } from './types';
 
-/** The file-system library has no web implementation. */
+/** The device's own folders; the browser build takes index.web.ts instead. */
 export function createDirectories(): Directories {
-  return isWebBuild() ? new MemoryDirectories({ root: '/web' }) : new ExpoDirectories();
+  return new ExpoDirectories();
 }
