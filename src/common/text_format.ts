@@ -43,3 +43,8 @@ export function formatDuration(text: string): number {
   });
   return (hours * 3600 + minutes * 60 + seconds) * 1000;
 }
+
+/** What an error says, without its kind; a thrown non-error as its text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

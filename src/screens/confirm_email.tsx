@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { btnColor, whiteColor } from '../common/colors';
-import { customProgressbar } from '../common/constants';
+import { whiteColor } from '../common/colors';
 import { S } from '../common/strings';
 import { CustomTextStyles } from '../common/styles';
-import { scaleHeight, scaleWidth, useScreenScaleInit } from '../framework/screen_scale';
+import { useScreenScaleInit } from '../framework/screen_scale';
 import { useViewContext } from '../framework/use_view_context';
 import { MyApp } from '../main';
 import { AccountLogo } from '../widgets/app_logo';
+import { BusyButton } from '../widgets/busy_button';
 import { InputBox } from '../widgets/input_box';
 import { AccountFormBar, AccountFormPage, gap } from './account_form_page';
 import { useConfirmEmailState } from './confirm_email_state';
@@ -49,19 +49,13 @@ export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps): ReactEle
       {gap(50)}
       <Text style={textStyles.style8}>{S.mailCondition}</Text>
       {gap(60)}
-      <View style={[styles.action, { height: scaleHeight(130) }]}>
-        {state.busy ? (
-          customProgressbar({ clr: whiteColor })
-        ) : (
-          <Pressable
-            style={[styles.button, { width: scaleWidth(600) }]}
-            onPress={() => void state.updateToFireBase()}
-            accessibilityRole="button"
-          >
-            <Text style={textStyles.style9}>{state.edited ? S.submit : S.confirmEmail}</Text>
-          </Pressable>
-        )}
-      </View>
+      <BusyButton
+        busy={state.busy}
+        title={state.edited ? S.submit : S.confirmEmail}
+        onPress={() => void state.updateToFireBase()}
+        radius={5}
+        textStyle={textStyles.style9}
+      />
       {gap(60)}
     </AccountFormPage>
   );
@@ -69,6 +63,4 @@ export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps): ReactEle
 
 const styles = StyleSheet.create({
   close: { color: whiteColor, fontSize: 24 },
-  action: { alignItems: 'center', justifyContent: 'center' },
-  button: { flex: 1, borderRadius: 5, backgroundColor: btnColor, alignItems: 'center', justifyContent: 'center' },
 });

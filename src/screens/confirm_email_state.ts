@@ -2,9 +2,11 @@ import { useState } from 'react';
 
 import { isRecoveryEmail } from '../common/email_pattern';
 import { settings } from '../common/settings';
+import { errorText } from '../common/text_format';
 import { showToast } from '../common/utils';
 import type { ViewContext } from '../framework/view_context';
 import { warn } from '../models/holder_support';
+import { withoutCodePrefix } from '../platform/auth/types';
 import { platform } from '../platform/platform';
 import { Apis } from '../services/apis';
 import { Services } from '../services/index';
@@ -15,9 +17,7 @@ export const updatedText = 'SuccessFully updated';
 
 /** The sign-in service's own words, after its "[service/code]" prefix. */
 export function refusalMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  const bracket = text.indexOf(']');
-  return bracket < 0 ? text : text.slice(bracket + 1).trimStart();
+  return withoutCodePrefix(errorText(error)).trimStart();
 }
 
 /** Whether the look-up of the reachability host came back with addresses; a failed look-up did not. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { errorText } from '../common/text_format';
 import { isRecoveryEmail } from '../common/email_pattern';
 import { S } from '../common/strings';
 import type { ViewContext } from '../framework/view_context';
@@ -32,11 +33,6 @@ function formRefusal({ firstName, email }: DetailsForm): string | null {
 /** The backend shows the first name as the user's display name. */
 function profileFields({ firstName, lastName, email }: DetailsForm): Record<string, string> {
   return { email, display_name: firstName, first_name: firstName, last_name: lastName };
-}
-
-/** The text a refused update carries, without its kind. */
-function refusalText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function runButton(controller: Animated.Value, toValue: number): Promise<void> {
@@ -103,7 +99,7 @@ export function useRegisterDetailsState(context: ViewContext, leave: () => void)
     try {
       updated = await new Services(new Apis()).updateProfile(profileFields(form), context);
     } catch (error) {
-      if (context.mounted) showScreenMessage(context, refusalText(error));
+      if (context.mounted) showScreenMessage(context, errorText(error));
       return false;
     }
     // No record: the client has dealt with a refused token or the device limit, and the user may tap again.

@@ -8,6 +8,7 @@ import { installPlatform } from '../platform/platform';
 import { contactMailLink } from './contact_support';
 import { OtpEnter } from './otp_enter_screen';
 import { nextStep, RegistrationScreen, sendTimeoutMs } from './signup_screen';
+import { pickCountry } from '../widgets/testing/country_picker';
 
 describe('nextStep', () => {
   it.each([
@@ -94,10 +95,7 @@ describe('RegistrationScreen', () => {
   });
 
   it('sends the number with the picked country code', async () => {
-    fireEvent.press(screen.getByTestId('country-box'));
-    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'united states');
-    fireEvent.press(screen.getByText('United States'));
-    await waitFor(() => expect(screen.getByText('+1')).toBeTruthy());
+    await pickCountry('united states', 'United States', '1');
     typeNumber('5551234567');
     tapNext();
     expect(screen.UNSAFE_getByType(OtpEnter).props).toEqual({ phoneNumber: '+15551234567' });

@@ -33,6 +33,12 @@ export class AuthError extends ServiceError {
   }
 }
 
+/** The service's own words of an error text: what follows the first "]" of its "[auth/code]" prefix, else all of it. */
+export function withoutCodePrefix(text: string): string {
+  const bracket = text.indexOf(']');
+  return bracket < 0 ? text : text.slice(bracket + 1);
+}
+
 export interface PhoneCredential {
   readonly providerId: 'phone';
   readonly verificationId: string;

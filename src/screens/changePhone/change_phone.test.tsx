@@ -9,6 +9,7 @@ import { installPlatform } from '../../platform/platform';
 import { devModeDelayMs, noNumberMessage } from '../phone_entry';
 import { ChangeMobileOtpEnter } from './change_mobile_otp';
 import { ChangePhoneNumber } from './change_phone';
+import { pickCountry } from '../../widgets/testing/country_picker';
 
 /** The profile page's part: a row that pushes the number screen. */
 function Profile() {
@@ -66,10 +67,7 @@ describe('ChangePhoneNumber', () => {
   });
 
   it('opens the code screen on top and keeps number and country for a second try', async () => {
-    fireEvent.press(screen.getByTestId('country-box'));
-    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'united states');
-    fireEvent.press(screen.getByText('United States'));
-    await waitFor(() => expect(screen.getByText('+1')).toBeTruthy());
+    await pickCountry('united states', 'United States', '1');
     typeNumber('5551234567');
     tapNext();
     await flush();

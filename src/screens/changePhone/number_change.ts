@@ -1,5 +1,6 @@
+import { errorText } from '../../common/text_format';
 import type { ViewContext } from '../../framework/view_context';
-import { AuthError, type PhoneCredential } from '../../platform/auth/types';
+import { AuthError, withoutCodePrefix, type PhoneCredential } from '../../platform/auth/types';
 import { platform } from '../../platform/platform';
 import { Apis } from '../../services/apis';
 import { Services } from '../../services';
@@ -15,13 +16,7 @@ export const saveFailedMessage = 'Something went Wrong please try again';
  * space and all.
  */
 export function updateFailureMessage(errorText: string): string {
-  if (errorText.includes('already')) return alreadyUsedMessage;
-  const bracket = errorText.indexOf(']');
-  return bracket < 0 ? errorText : errorText.slice(bracket + 1);
-}
-
-function errorTextOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return errorText.includes('already') ? alreadyUsedMessage : withoutCodePrefix(errorText);
 }
 
 async function moveAccount(credential: PhoneCredential): Promise<void> {
@@ -42,7 +37,7 @@ export function changeNumber(phoneNumber: string, signedOut: (context: ViewConte
     try {
       await moveAccount(credential);
     } catch (error) {
-      context.showToast(updateFailureMessage(errorTextOf(error)));
+      context.showToast(updateFailureMessage(errorText(error)));
       screen.setBusy(false);
       return;
     }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { errorText } from '../../common/text_format';
 import { isRecoveryEmail } from '../../common/email_pattern';
 import { settings } from '../../common/settings';
 import { showToast } from '../../common/utils';
@@ -33,10 +34,6 @@ export function recoveryCheckOf(reply: HttpReply): RecoveryCheck {
 /** The link opens the account-retrieval web page; the app completes nothing from it. */
 export function recoveryLinkSettings(): ActionCodeSettings {
   return { url: settings.accountRetrieveUrl, handleCodeInApp: true };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export interface EmailEnterState {
