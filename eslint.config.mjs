@@ -3,6 +3,8 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import { layersPlugin } from './eslint/layers.mjs';
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'e2e/artifacts/', 'dev/media/', '.expo/', '*.config.js', 'coverage/'],
@@ -23,6 +25,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { layers: layersPlugin },
+    rules: {
+      'layers/no-upward-import': 'error',
+      // Logs go through platform/log, which keeps tokens, codes and phone numbers out of them.
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/platform/log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

@@ -2,22 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { isDownloadingKey } from './common/shared_pref';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
-import { setTargetOS, type TargetOS } from './platform/os';
 import { installPlatform } from './platform/platform';
-import { Root, sendsStopSignal, type LifecycleState } from './main';
-
-describe('sendsStopSignal', () => {
-  it.each<[TargetOS, LifecycleState, boolean]>([
-    ['android', 'detached', true],
-    ['android', 'background', false],
-    ['android', 'inactive', false],
-    ['android', 'active', false],
-    ['ios', 'detached', false],
-  ])('on %s, %s sends it: %s', (os, state, sends) => {
-    setTargetOS(os);
-    expect(sendsStopSignal(state)).toBe(sends);
-  });
-});
+import { Root } from './main';
 
 describe('Root', () => {
   let services: MemoryPlatform;

@@ -1,46 +1,23 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { AppState as Lifecycle, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bgColor } from './common/colors';
-import { stopAllServices } from './common/constants';
 import { settings } from './common/settings';
 import { RestartableRoot } from './framework/restartable_root';
 import { ToastHost } from './framework/toast_host';
 import { setAppRoot } from './models/user_model';
 import { createAppPlatform } from './platform';
-import { isAndroid } from './platform/os';
 import { installPlatform, platform } from './platform/platform';
 import { App, Splash } from './screens/app';
 import { registerPrompts } from './screens/app_prompts';
-import { registerFirstLoad } from './services/first_load';
-
-/** A lifecycle state as the app observes it; "detached" is the app's view gone from every host window. */
-export type LifecycleState = AppStateStatus | 'detached';
-
-/** Whether a lifecycle change sends the native stop signal: only detaching, and only on Android. */
-export function sendsStopSignal(state: LifecycleState): boolean {
-  return state === 'detached' && isAndroid();
-}
-
-function onLifecycleChange(state: LifecycleState): void {
-  if (sendsStopSignal(state)) {
-    void stopAllServices().catch((error: unknown) => console.warn('the stop signal failed', error));
-  }
-}
-
-/**
- * The layer below the restartable root: observes the app's lifecycle while it
- * exists. Portrait-only is fixed in the app's configuration, which the
- * platforms apply before the first view.
- */
-export function MyApp() {
-  useEffect(() => {
-    const subscription = Lifecycle.addEventListener('change', onLifecycleChange);
-    return () => subscription.remove();
-  }, []);
-  return <App />;
-}
+import { DownloadListHome } from './screens/download_list_home';
+import { registerFirstLoad } from './screens/first_load';
+import { LifecycleApp } from './screens/lifecycle_app';
+import { appSessionHooks } from './screens/session_wiring';
+import { registerSessionHooks } from './services/session_hooks';
+import { registerDownloadsPage } from './widgets/internet_connectivity';
+import { error as logError, warn } from './platform/log';
 
 /** Starts the download manager's task table; nobody waits for it. */
 export function initializeDownloader(): Promise<void> {
@@ -54,7 +31,7 @@ export function initializeDownloader(): Promise<void> {
  * steps after it do not run.
  */
 export async function startServices(): Promise<void> {
-  void initializeDownloader().catch((error: unknown) => console.warn('the download manager did not start', error));
+  void initializeDownloader().catch((error: unknown) => warn('the download manager did not start', error));
   const { crashReporter, errorTracker } = platform();
   await crashReporter.setCollectionEnabled(true);
   // The browser build has no global error hook of React Native's kind.
@@ -78,7 +55,7 @@ export function Root() {
   useEffect(() => {
     void startServices().then(
       () => setStarted(true),
-      (error: unknown) => console.error('the app could not start', error),
+      (error: unknown) => logError('the app could not start', error),
     );
   }, []);
   return (
@@ -87,7 +64,7 @@ export function Root() {
         {/* The same splash the app state starts with, so the page paints before the services are up. */}
         {started ? (
           <RestartableRoot>
-            <MyApp />
+            <LifecycleApp />
           </RestartableRoot>
         ) : (
           <Splash />
@@ -101,7 +78,9 @@ export function Root() {
 /** The entry routine: chooses the platform services once, then hands back the root view. */
 export function main(): ComponentType {
   installPlatform(createAppPlatform());
+  registerSessionHooks(appSessionHooks);
   registerFirstLoad();
+  registerDownloadsPage(() => <DownloadListHome />);
   registerPrompts();
   // A sign-out restarts the app at a fresh outer frame inside the page it replaces.
   setAppRoot(() => <App />);

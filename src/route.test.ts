@@ -1,10 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { FakeNavigator } from './framework/testing/fake_view_context';
-import { MyRouteObserver, kRouteApp, pushNamed, shownPageName } from './route';
-import { HomeScreen } from './screens/home_screen';
-import { IntroScreen } from './screens/introscreen';
-import { RegistrationScreen } from './screens/signup_screen';
-import { MainTabs } from './screens/tabbar';
+import { MyRouteObserver, shownPageName } from './route';
 
 function stateOf(...pages: string[]): NavigationState {
   return {
@@ -16,33 +11,6 @@ function stateOf(...pages: string[]): NavigationState {
     type: 'stack',
   };
 }
-
-describe('kRouteApp', () => {
-  it.each([
-    ['/home-screen', IntroScreen, {}],
-    ['/home-product', HomeScreen, {}],
-    ['/login', RegistrationScreen, {}],
-    ['/register', RegistrationScreen, {}],
-    ['/home', MainTabs, { refreshUser: false }],
-  ])('builds %s', (name, type, props) => {
-    const page = kRouteApp[name]();
-    expect(page.type).toBe(type);
-    expect(page.props).toEqual(props);
-  });
-
-  it('names the ten routes of the main frame', () => {
-    expect(Object.keys(kRouteApp).sort()).toEqual(
-      ['/favourites', '/home', '/home-product', '/home-screen', '/login', '/notification', '/privacy', '/profile', '/register', '/terms'],
-    );
-  });
-
-  it('pushes the page of a name and refuses a name it does not know', () => {
-    const navigator = new FakeNavigator();
-    void pushNamed(navigator, '/register');
-    expect(navigator.pushed.map((p) => p.type)).toEqual([RegistrationScreen]);
-    expect(() => pushNamed(navigator, '/nowhere')).toThrow('/nowhere');
-  });
-});
 
 describe('MyRouteObserver', () => {
   it('follows the focused route into nested navigators', () => {

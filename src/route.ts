@@ -1,38 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { createElement, type ReactElement } from 'react';
 
 import { pageRouteParams } from './framework/page_stack';
-import type { PageNavigator } from './framework/view_context';
-import { HomeScreen } from './screens/home_screen';
-import { IntroScreen } from './screens/introscreen';
-import { NotificationScreen } from './screens/notification_screen';
-import { PrivacyScreen } from './screens/privacy_policy';
-import { ProfileScreen } from './screens/profile';
-import { RegistrationScreen } from './screens/signup_screen';
-import { MainTabs } from './screens/tabbar';
-import { TermsScreen } from './screens/terms_conditions';
-import { FavouritesLayout } from './widgets/favourites/favourites_layout';
-
-/** The named routes of the main app frame: each name builds its page. */
-export const kRouteApp: Readonly<Record<string, () => ReactElement>> = Object.freeze({
-  '/home-screen': () => createElement(IntroScreen),
-  '/home-product': () => createElement(HomeScreen),
-  '/login': () => createElement(RegistrationScreen),
-  '/notification': () => createElement(NotificationScreen),
-  '/home': () => createElement(MainTabs, { refreshUser: false }),
-  '/favourites': () => createElement(FavouritesLayout),
-  '/profile': () => createElement(ProfileScreen),
-  '/register': () => createElement(RegistrationScreen),
-  '/privacy': () => createElement(PrivacyScreen, { fromProfile: false }),
-  '/terms': () => createElement(TermsScreen, { fromProfile: false }),
-});
-
-/** Pushes the page of a named route; a name missing from the table is a programming error. */
-export function pushNamed<R = unknown>(navigator: PageNavigator, name: string): Promise<R | undefined> {
-  const build = kRouteApp[name] as (() => ReactElement) | undefined;
-  if (!build) throw new Error(`No route named "${name}" in kRouteApp.`);
-  return navigator.push<R>(build());
-}
+import { debug } from './platform/log';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -61,6 +30,6 @@ export class MyRouteObserver implements RouteObserver {
     const name = shownPageName(state);
     if (name === undefined || name === this.shown) return;
     this.shown = name;
-    console.debug(`route: ${name}`);
+    debug(`route: ${name}`);
   }
 }

@@ -1,13 +1,6 @@
-import type { ViewContext } from '../framework/view_context';
-import { isJsonObject } from '../models/json_fields';
-import { startLogout } from '../models/user_model';
 import { isAndroid, isIOS } from '../platform/os';
 import { platform } from '../platform/platform';
 import { ServiceError } from '../platform/service_error';
-import { SharedPref, prefKeys } from './shared_pref';
-
-/** The request headers of one backend call. */
-export type RequestHeaders = Record<string, string>;
 
 /**
  * How this device names itself to the backend, which lists it with the user's
@@ -40,52 +33,4 @@ export async function phoneModel(): Promise<string> {
 /** Opens a mail (or any) link when the device has an app for it; otherwise nothing happens. */
 export async function launchIfPossible(link: string): Promise<void> {
   if (await platform().urlLauncher.canLaunch(link)) await platform().urlLauncher.launch(link);
-}
-
-function headersWith(token: string | null, description: string | null): RequestHeaders {
-  // A header without a usable value would only be refused or recorded as a
-  // device called "": leave it out and let the backend answer as it does to a
-  // call without it.
-  const headers: RequestHeaders = {};
-  if (token !== null && token !== '') headers.Authorization = `bearer ${token}`;
-  if (description !== null && description !== '') headers['User-Agent'] = description;
-  return headers;
-}
-
-async function currentIdToken(context: ViewContext | undefined, hasStoredUser: boolean): Promise<string | null> {
-  const auth = platform().auth;
-  // At a cold start the restored user appears only once the service is ready;
-  // deciding before that would sign out everybody who opens the app.
-  await auth.authStateReady();
-  const current = auth.currentUser;
-  if (current !== null && current.uid !== '') return current.getIdToken(false);
-  // Nobody to sign out without a stored user; without a context the holder
-  // cannot be reached, which ends the call without headers.
-  if (hasStoredUser) {
-    if (context === undefined) throw new Error('no context to sign out from');
-    startLogout(context);
-  }
-  return null;
-}
-
-/**
- * The headers of a backend call, or null when none can be built (nobody
- * signed in, or any failure on the way). A given non-empty `token` is used as
- * it is; otherwise the token always comes from the sign-in service, and the
- * stored user only decides whether headers are built at all.
- */
-export async function getHeader(
-  context: ViewContext | undefined,
-  options: { token?: string } = {},
-): Promise<RequestHeaders | null> {
-  try {
-    const description = await deviceInfo();
-    if (options.token !== undefined && options.token !== '') return headersWith(options.token, description);
-    const stored = await new SharedPref().getItem(prefKeys.userInfo);
-    const hasStoredUser = isJsonObject(stored);
-    const token = await currentIdToken(context, hasStoredUser);
-    return hasStoredUser ? headersWith(token, description) : null;
-  } catch {
-    return null;
-  }
 }

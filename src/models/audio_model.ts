@@ -9,6 +9,7 @@ import { readProductList, readStoredValue, serialisedOn, writeStoredValue } from
 import { hasDownloadInProgress, mediaPrefix, removeTasksKeepingFiles, userTasksByUrlPrefix } from './task_queries';
 import { fetchThumbnail } from './thumbnail';
 import { User } from './user';
+import { warn, warnOf } from '../platform/log';
 
 /** How long after a running-state refresh the listeners hear of it. */
 export const audioStateNotifyDelayMs = 200;
@@ -26,7 +27,7 @@ async function storedUser(): Promise<User | null> {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(what, error);
+  return warnOf(what);
 }
 
 /**
@@ -72,7 +73,7 @@ export class AudioModel extends ChangeNotifier {
         if (await this.isPresent(read.value, user.mobNo)) listed.push(read.value);
         else void new AudioModel({ fetchUser: this.fetchUser }).deleteAudioDownloads(read.value, user);
       } catch (error) {
-        console.warn('downloaded audio item skipped', error);
+        warn('downloaded audio item skipped', error);
       }
     }
     this.audioList.splice(0, this.audioList.length, ...listed);
@@ -136,7 +137,7 @@ export class AudioModel extends ChangeNotifier {
       await this.deleteFileOf(product, mobNo);
       this.notifyListeners();
     } catch (error) {
-      console.warn('downloaded audio item not removed', error);
+      warn('downloaded audio item not removed', error);
     }
   }
 

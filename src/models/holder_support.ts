@@ -1,5 +1,6 @@
 import { Apis } from '../services/apis';
 import { type BaseServices, Services } from '../services/index';
+import { warn } from '../platform/log';
 
 /** Where an unexpected failure of a catalogue load is recorded; never shown to the user. */
 export const requestIssueText =
@@ -20,7 +21,4 @@ export function servicesOf(options: HolderOptions): BaseServices {
   return options.services ?? new Services(new Apis());
 }
 
-/** Failures the holders swallow so that a screen never sees them, left for whoever reads the log. */
-export function warn(what: string, error: unknown): void {
-  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
+export { warn };

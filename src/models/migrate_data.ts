@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import { isJsonObject, type JsonObject } from './json_fields';
 import { serialisedOn, writeStoredValue } from './stored_product_list';
 import type { User } from './user';
+import { warn } from '../platform/log';
 
 /** The JSON file store of earlier versions, directly in the documents folder, without an extension. */
 export const oldStoreName = 'velmora';
@@ -46,6 +47,6 @@ export async function migrateData(user: User): Promise<void> {
     if (audio !== undefined && audio !== null) await replaceList(audioDownloadsKeyOf(mobNo), audio);
     if (video !== undefined && video !== null) await replaceList(downloadsKeyOf(mobNo), video);
   } catch (error) {
-    console.warn('old download lists not migrated', error);
+    warn('old download lists not migrated', error);
   }
 }

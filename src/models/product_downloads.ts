@@ -6,6 +6,7 @@ import { Product } from './product';
 import { readProductList, readStoredValue, serialisedOn, writeStoredValue } from './stored_product_list';
 import { fetchThumbnail } from './thumbnail';
 import type { User } from './user';
+import { debug, warn } from '../platform/log';
 
 /** A user's key part, or undefined when there is none to keep a list under. */
 function mobileOf(mobNo: string | undefined): string | undefined {
@@ -25,7 +26,7 @@ export async function saveProductToDownloads(product: Product, user: User): Prom
     const mobNo = mobileOf(user.mobNo);
     if (mobNo === undefined) return undefined;
     const picture = await fetchThumbnail(product.thumbnail).catch((error: unknown) => {
-      console.warn('video thumbnail not fetched', error);
+      warn('video thumbnail not fetched', error);
       return undefined;
     });
     if (picture !== undefined) product.base64Image = picture;
@@ -40,7 +41,7 @@ export async function saveProductToDownloads(product: Product, user: User): Prom
       return (await writeStoredValue(key, list)) ? true : undefined;
     });
   } catch (error) {
-    console.warn('video record not saved', error);
+    warn('video record not saved', error);
     return undefined;
   }
 }
@@ -54,7 +55,7 @@ export async function getProductDownloads(
     const mobNo = mobileOf(user ? user.mobNo : userMob);
     return mobNo === undefined ? undefined : await readProductList(downloadsKeyOf(mobNo));
   } catch (error) {
-    console.warn('video records not read', error);
+    warn('video records not read', error);
     return undefined;
   }
 }
@@ -89,7 +90,7 @@ export async function deleteProductDownloads(
       return writeStoredValue(key, kept);
     });
   } catch (error) {
-    console.warn('video record not removed', error);
+    warn('video record not removed', error);
     return false;
   }
 }
@@ -112,7 +113,7 @@ export async function upgradeTableDownloads(db: SqlExecutor): Promise<void> {
   try {
     await db.execute('ALTER TABLE Downloads ADD COLUMN isStoreProduct INTEGER DEFAULT 0');
   } catch (error) {
-    console.debug('Downloads table not upgraded', error);
+    debug('Downloads table not upgraded', error);
   }
 }
 

@@ -2,6 +2,7 @@ import { prefKeys } from '../common/shared_pref';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { platform } from '../platform/platform';
 import type { Product } from './product';
+import { debug } from '../platform/log';
 
 /** The recent search words and a result list; none of its operations notifies. */
 export class SearchModel extends ChangeNotifier {
@@ -20,7 +21,7 @@ export class SearchModel extends ChangeNotifier {
       const words = store.getStringList(prefKeys.recentSearches);
       if (words !== null && words.length > 0) this.keywords = words;
     } catch (error) {
-      console.debug('recent searches not read', error);
+      debug('recent searches not read', error);
     }
   }
 }

@@ -2,6 +2,7 @@ import { SharedPref } from '../common/shared_pref';
 import { platform } from '../platform/platform';
 import { readList } from './json_fields';
 import { Product } from './product';
+import { warn } from '../platform/log';
 
 const tails = new Map<string, Promise<void>>();
 
@@ -47,7 +48,7 @@ export async function readProductList(key: string): Promise<Product[] | undefine
   if (value === null) return undefined;
   const products = readList(value, Product.fromLocalJson);
   if (!products.ok) {
-    console.warn(`stored list ${key} unreadable: ${products.error}`);
+    warn(`stored list ${key} unreadable`, products.error);
     return undefined;
   }
   return products.value;

@@ -1,4 +1,5 @@
 import { type Decoded, FieldReader, decoded, describe, failed, isJsonObject } from './json_fields';
+import { warn } from '../platform/log';
 
 /** The stored form of the user, the preference item "userInfo". */
 export interface UserJson {
@@ -66,7 +67,7 @@ export class User {
   static fromJsonAPI(this: void, json: unknown): Decoded<User> {
     const read = readUser(json, 'profile', ['id', 'email', 'phone_number', 'first_name', 'notifcation_active', 'last_name']);
     if (!read.ok) return read;
-    if (read.value.error !== undefined) console.warn(`profile read stopped early: ${read.value.error}`);
+    if (read.value.error !== undefined) warn('profile read stopped early', read.value.error);
     return decoded(read.value.user);
   }
 

@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import { SharedPref, loggedInKey, prefKeys } from '../common/shared_pref';
 import { scriptedBackend } from '../services/testing/scripted_backend';
-import { drop, realDelay, reply } from '../services/testing/scripted_server';
+import { ApiService } from '../services/api_service';
+import { defaultRoadOptions } from '../services/rest_road';
+import { drop, realDelay, reply, stall } from '../services/testing/scripted_server';
 import { storedUser } from '../services/testing/signed_in';
 import { User } from './user';
 import { UserModel, setAppRoot } from './user_model';
@@ -131,7 +133,20 @@ describe('logout', () => {
     expect(model.user).toBeNull();
     expect(preferences.getBool(loggedInKey)).toBe(false);
     expect([...platform.preferences.raw.keys()].filter((k) => k !== loggedInKey)).toEqual([prefKeys.recentSearches]);
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/sessions/logout/']);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['POST /api/sessions/logout/', 'POST /api/sessions/logout/']);
+  });
+
+  it('signs out here within the time-out when the backend never answers the logout', async () => {
+    server.always(stall);
+    const { platform, context } = session();
+    const model = new UserModel(new ApiService({ ...defaultRoadOptions, timeoutMs: 200 }));
+    model.user = storedUser('+1');
+    await expect(model.logout(context)).rejects.toMatchObject({ failure: 'timeout' });
+    expect(context.rootNavigator.replacedWith).toEqual([app]);
+    expect(platform.auth.currentUser).toBeNull();
+    // A later sign-out is a sign-out of its own, not a wait on the hung one.
+    await expect(model.logout(context)).rejects.toBeDefined();
+    expect(context.rootNavigator.replacedWith).toEqual([app, app]);
   });
 
   it('runs one sign-out at a time, also when its own backend call finds nobody signed in', async () => {

@@ -4,10 +4,13 @@ import { SharedPref, loggedInKey, prefKeys } from '../common/shared_pref';
 import { ChangeNotifier } from '../framework/change_notifier';
 import type { ViewContext } from '../framework/view_context';
 import { platform } from '../platform/platform';
-import { ApiService } from '../screens/session/session_api_service';
+import { ApiService } from '../services/api_service';
 import { Apis } from '../services/apis';
 import { Services } from '../services/index';
+import { requestTimeoutMs } from '../services/rest_road';
+import { TransportError } from '../services/transport';
 import { User } from './user';
+import { warn } from '../platform/log';
 
 let appRoot: () => ReactElement = () => createElement(Fragment);
 
@@ -26,16 +29,31 @@ let storedUserToken: { mobNo?: string; token?: string } | null = null;
 
 let runningLogout: Promise<void> | null = null;
 
+/** Null once `work` has succeeded; its failure, or a time-out failure after `ms`. */
+async function settledWithin(work: Promise<unknown>, ms: number): Promise<{ error: unknown } | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<{ error: unknown }>((resolve) => {
+    timer = setTimeout(() => resolve({ error: new TransportError('timeout', `no answer within ${ms} ms`) }), ms);
+  });
+  try {
+    return await Promise.race([work.then(() => null, (error: unknown) => ({ error })), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const removedAtLogout = [prefKeys.userInfo, prefKeys.wishlist, prefKeys.audioLast, prefKeys.home];
 
-function warn(what: string, error: unknown): void {
-  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /** The signed-in user: kept for the views, stored as "userInfo", refreshed, signed in and out. */
 export class UserModel extends ChangeNotifier {
   readonly services = new Services(new Apis());
   user: User | null = null;
+
+  /** `sessions` exist for tests; the app always uses the default client. */
+  constructor(private readonly sessions: ApiService = new ApiService()) {
+    super();
+  }
 
   /** True once written (or for none, which writes nothing and tells nobody); undefined when the write failed. */
   async saveUser(user: User | null): Promise<true | undefined> {
@@ -126,15 +144,11 @@ export class UserModel extends ChangeNotifier {
   }
 
   private async signOut(context: ViewContext): Promise<void> {
-    const api = new ApiService();
     this.user = null;
     storedUserToken = null;
-    let backendFailure: { error: unknown } | null = null;
-    try {
-      await api.logout(context);
-    } catch (error) {
-      backendFailure = { error };
-    }
+    // The backend's end goes first, while the token is still there; a backend
+    // that does not answer in time keeps nobody signed in here.
+    const backendFailure = await settledWithin(this.sessions.logout(context), requestTimeoutMs);
     try {
       const auth = platform().auth;
       const pref = new SharedPref();

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { platform } from '../platform/platform';
+import { debug } from '../platform/log';
 
 /** The remote-configuration keys of the youth tab's header. */
 export const youthHeaderKeys = {
@@ -37,7 +38,7 @@ export class YouthHeaderDataModel extends ChangeNotifier {
         remoteConfig.getString(youthHeaderKeys.title),
       );
     } catch (error) {
-      console.debug('youth header not fetched', error);
+      debug('youth header not fetched', error);
       return;
     }
     this.notifyListeners();

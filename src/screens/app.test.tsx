@@ -12,7 +12,7 @@ import type { AppStartSteps } from './app_state';
 import { updateUsrOnly } from './account_refresh';
 import type { PushAppState } from '../services/firebase/app_state_push';
 
-jest.mock('../services/update_token', () => ({ updateToken: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../models/update_token', () => ({ updateToken: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('./account_refresh', () => ({ updateUsrOnly: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../widgets/internet_connectivity', () => ({ watchConnectivity: jest.fn(() => () => undefined) }));
 

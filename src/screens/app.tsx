@@ -22,6 +22,7 @@ import { AppState, type AppStartSteps } from './app_state';
 import { appStartSteps } from './app_steps';
 import { IntroScreen } from './introscreen';
 import { MainTabs } from './tabbar';
+import { warn } from '../platform/log';
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: bgColor, card: bgColor } };
 
@@ -99,7 +100,7 @@ export function MyApp({ steps = appStartSteps }: { steps?: AppStartSteps }) {
   useAfterFirstLayout(() => {
     state.start(context);
     void state.afterFirstLayout(context).catch((error: unknown) => {
-      console.warn('the start-up checks stopped', error);
+      warn('the start-up checks stopped', error);
     });
     return () => state.dispose();
   });

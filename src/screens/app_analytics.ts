@@ -3,6 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { platform } from '../platform/platform';
 import type { Analytics } from '../platform/analytics/types';
 import { shownPageName, type RouteObserver } from '../route';
+import { debug } from '../platform/log';
 
 export abstract class FirebaseAnalyticsAbs {
   abstract init(): void;
@@ -20,7 +21,7 @@ class ScreenViewObserver implements RouteObserver {
     if (screenName === undefined || screenName === this.shown) return;
     this.shown = screenName;
     void this.analytics.logScreenView({ screenName }).catch((error: unknown) => {
-      console.debug('screen view not reported', error);
+      debug('screen view not reported', error);
     });
   }
 }

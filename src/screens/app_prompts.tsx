@@ -10,6 +10,7 @@ import { AppDialogAction3 } from '../widgets/app_dialog_action3';
 import { LegalpopUpDialogue, PopUpNoticeDialogue } from '../widgets/dialogs';
 import { showVersionDialog } from '../widgets/version_dialogue';
 import { setPopUpCheck } from './account_refresh';
+import { debug, warn } from '../platform/log';
 
 /** The key of this platform's half of a remote-configuration pair. */
 function remoteKey(name: string): string {
@@ -23,7 +24,7 @@ function withLineBreaks(text: string): string {
 
 function logFetchFailure(error: unknown): void {
   // The hosted service reports its own errors.
-  if (!(error instanceof ServiceError)) console.debug('Unable to fetch remote config. Cached or default values will be used');
+  if (!(error instanceof ServiceError)) debug('Unable to fetch remote config. Cached or default values will be used');
 }
 
 /** Opens the notice when it is switched on and has a text; a failed fetch shows nothing. */
@@ -51,7 +52,7 @@ export async function popUpCheck(_user: User, context: ViewContext): Promise<voi
   }
   const store = await platform().preferences.getInstance();
   if (store.getBool(isDeepKey) === true) {
-    void store.setBool(isDeepKey, false).catch((error: unknown) => console.warn(`"isDeep" was not reset: ${String(error)}`));
+    void store.setBool(isDeepKey, false).catch((error: unknown) => warn('"isDeep" was not reset', error));
     return;
   }
   if (store.getBool(isAgreeKey) === true) return;
@@ -123,7 +124,7 @@ export async function checkMaintenanceMode(context: ViewContext): Promise<boolea
     logFetchFailure(error);
     return false;
   }
-  console.debug(`Mode: ${String(mode)}`);
+  debug(`Mode: ${String(mode)}`);
   if (mode) void showMaintenanceExitDialog(context);
   return mode;
 }

@@ -8,6 +8,7 @@ import { platform } from '../platform/platform';
 import type { PushMessaging } from '../platform/push/types';
 import type { PushAppState } from '../services/firebase/app_state_push';
 import { FirebaseAnalyticsWapper } from './app_analytics';
+import { warnOf } from '../platform/log';
 
 /** The start-up steps that other parts of the shell provide; tests hand in their own. */
 export interface AppStartSteps {
@@ -22,10 +23,6 @@ export interface AppStartSteps {
   listenForPush(appState: PushAppState): () => void;
 }
 export const remoteFetchTimeoutMs = 60_000;
-
-function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /**
  * The app state below the root: the splash until the start-up checks are
@@ -53,12 +50,12 @@ export class AppState extends ChangeNotifier implements PushAppState {
   start(context: ViewContext): void {
     this.ownContext = context;
     try {
-      void this.steps.versionCheck(context).catch(logFailure('the version check failed'));
+      void this.steps.versionCheck(context).catch(warnOf('the version check failed'));
     } catch (error) {
-      logFailure('the version check did not start')(error);
+      warnOf('the version check did not start')(error);
     }
     void this.steps.firebaseCloudMessagingListeners(this);
-    void this.steps.initLocalNotifications(this).catch(logFailure('local notifications were not set up'));
+    void this.steps.initLocalNotifications(this).catch(warnOf('local notifications were not set up'));
     this.analytics.init();
     this.releases.push(this.steps.listenForPush(this));
   }
@@ -78,7 +75,7 @@ export class AppState extends ChangeNotifier implements PushAppState {
     void this.appModel.loadAppConfig();
     void platform()
       .remoteConfig.setConfigSettings({ fetchTimeoutMillis: remoteFetchTimeoutMs, minimumFetchIntervalMillis: 0 })
-      .catch(logFailure('the remote configuration settings were not set'));
+      .catch(warnOf('the remote configuration settings were not set'));
     await this.checkFirstSeen();
     this.isLoggedIn = await this.checkLogin();
     const underMaintenance = await this.steps.checkMaintenanceMode(context);
@@ -103,6 +100,6 @@ export class AppState extends ChangeNotifier implements PushAppState {
         for (const release of this.releases) release();
     this.releases = [];
     const audio = platform().audioService;
-    if (audio.running) void audio.stop().catch(logFailure('the background audio did not stop'));
+    if (audio.running) void audio.stop().catch(warnOf('the background audio did not stop'));
   }
 }

@@ -20,9 +20,9 @@ jest.mock('../common/config', () => ({
 }));
 
 // The app's root runs the whole start-up; a marker shows the restart.
-jest.mock('../main', () => {
+jest.mock('./lifecycle_app', () => {
   const { Text: Marker } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MyApp: () => <Marker>app start</Marker> };
+  return { LifecycleApp: () => <Marker>app start</Marker> };
 });
 
 const { server, session } = scriptedBackend();

@@ -6,7 +6,7 @@ import { S } from '../common/strings';
 import { CustomTextStyles } from '../common/styles';
 import { useScreenScaleInit } from '../framework/screen_scale';
 import { useViewContext } from '../framework/use_view_context';
-import { MyApp } from '../main';
+import { LifecycleApp } from './lifecycle_app';
 import { AccountLogo } from '../widgets/app_logo';
 import { BusyButton } from '../widgets/busy_button';
 import { InputBox } from '../widgets/input_box';
@@ -26,7 +26,7 @@ export interface ConfirmEmailScreenProps {
 export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps): ReactElement {
   useScreenScaleInit();
   const context = useViewContext();
-  const state = useConfirmEmailState(email, context, () => context.rootNavigator.replaceAll(<MyApp />));
+  const state = useConfirmEmailState(email, context, () => context.rootNavigator.replaceAll(<LifecycleApp />));
   const textStyles = new CustomTextStyles();
 
   // No way back in the bar, only the close action at its far end.

@@ -1,4 +1,4 @@
-import { StandInPage } from './stand_in_page';
+import { StandInPage } from '../widgets/stand_in_page';
 
 /** The downloads screen with its "Videos" and "Audios" tabs; the lists come later. */
 export function DownloadListHome() {

@@ -16,7 +16,7 @@ import { S } from '../common/strings';
 import { CustomTextStyles } from '../common/styles';
 import { scaleHeight, scaleWidth, screenWidth, useScreenScaleInit } from '../framework/screen_scale';
 import { useViewContext } from '../framework/use_view_context';
-import { pushNamed } from '../route';
+import { pushNamed } from './route_table';
 
 const appLogo = require('../../assets/images/app_logo.png') as number;
 

@@ -1,4 +1,4 @@
-import { StandInPage } from './stand_in_page';
+import { StandInPage } from '../widgets/stand_in_page';
 
 /** The notifications screen; its list comes later. */
 export function NotificationScreen() {

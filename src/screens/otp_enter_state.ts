@@ -8,6 +8,7 @@ import { platform } from '../platform/platform';
 import type { PhoneCredential, PhoneVerificationEvent } from '../platform/auth/types';
 import { TextController } from '../widgets/pin_code_text';
 import { showScreenMessage } from './screen_message';
+import { warn } from '../platform/log';
 
 export const codeLength = 6;
 export const resendSeconds = 60;
@@ -112,7 +113,7 @@ export function useCodeVerification(
     authCredential.current = credential;
     return complete(credential, screen).catch((error: unknown) => {
       // A fault of the app, not of the services: the screen is usable again rather than busy for good.
-      console.warn(`the code screen stopped: ${error instanceof Error ? error.message : String(error)}`);
+      warn('the code screen stopped', error);
       screen.setBusy(false);
     });
   };

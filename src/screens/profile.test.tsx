@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { sessionCheck } from '../common/check_session';
+import { sessionCheck } from '../services/session_check';
 import { isDevKey, prefKeys } from '../common/shared_pref';
 import { S } from '../common/strings';
 import { holder } from '../framework/holder_scope';
@@ -14,17 +14,17 @@ import { UserModel, setAppRoot } from '../models/user_model';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { setTargetOS } from '../platform/os';
 import { installPlatform } from '../platform/platform';
-import { ApiService } from './session/session_api_service';
+import { ApiService } from '../services/api_service';
 import { DownloadListHome } from './download_list_home';
 import { PrivacyScreen } from './privacy_policy';
 import { ProfileScreen, profileContextIndex, refreshDelayMs } from './profile';
 import { RegisterDetailsScreen } from './signup_details';
 import { ChangePhoneNumber } from './changePhone/change_phone';
-import { StandInPage } from './stand_in_page';
+import { StandInPage } from '../widgets/stand_in_page';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
 import { supportMailLink } from '../widgets/dialogs';
 
-jest.mock('../common/check_session', () => ({ sessionCheck: jest.fn(() => Promise.resolve()) }));
+jest.mock('../services/session_check', () => ({ sessionCheck: jest.fn(() => Promise.resolve()) }));
 
 let services: MemoryPlatform;
 let dialogs: DialogContext;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bgColor, blackColor, greyColor, refIndColor, whiteColor } from '../common/colors';
-import { sessionCheck } from '../common/check_session';
+import { sessionCheck } from '../services/session_check';
 import { customProgressbar, failMessage } from '../common/constants';
 import { fcmTokenKey, isDevKey } from '../common/shared_pref';
 import { S } from '../common/strings';
@@ -14,9 +14,10 @@ import { useViewContext } from '../framework/use_view_context';
 import { DialogContext } from '../models/dialog_context_model';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
-import { tokenPart, warn } from './profile_actions';
+import { tokenPart } from './profile_actions';
 import { ProfileMenu } from './profile_menu';
 import { RegisterDetailsScreen } from './signup_details';
+import { warnOf } from '../platform/log';
 
 /** The tab index under which the drawer's profile page registers its context. */
 export const profileContextIndex = 4;
@@ -49,8 +50,8 @@ export function ProfileScreen({ beforePush }: ProfileScreenProps) {
 
   useEffect(() => {
     // Stale sessions of this same device would count against the device limit.
-    void sessionCheck(context).catch(warn('the stale sessions were not removed'));
-    void platform().deviceInfo.appVersion().then(setVersion, warn('the app version is unknown'));
+    void sessionCheck(context).catch(warnOf('the stale sessions were not removed'));
+    void platform().deviceInfo.appVersion().then(setVersion, warnOf('the app version is unknown'));
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') setResumes((count) => count + 1);
     });
@@ -60,7 +61,7 @@ export function ProfileScreen({ beforePush }: ProfileScreenProps) {
   useAfterFirstLayout(() => {
     void platform()
       .preferences.getInstance()
-      .then((store) => setIsDev(store.getBool(isDevKey)), warn('"isDev" could not be read'));
+      .then((store) => setIsDev(store.getBool(isDevKey)), warnOf('"isDev" could not be read'));
     context.read(DialogContext).setContextList(context, profileContextIndex);
   });
 
@@ -73,17 +74,17 @@ export function ProfileScreen({ beforePush }: ProfileScreenProps) {
   const hasUser = userModel.user !== null;
   useEffect(() => {
     if (!hasUser) return;
-    void getDownloadsFolderSize({ mobNo }).then(setSize, warn('the downloads size is unknown'));
+    void getDownloadsFolderSize({ mobNo }).then(setSize, warnOf('the downloads size is unknown'));
   }, [hasUser, mobNo, resumes]);
 
   useEffect(() => {
-    if (isDev === true) void getFcm().then(setToken, warn('the push token could not be read'));
+    if (isDev === true) void getFcm().then(setToken, warnOf('the push token could not be read'));
   }, [isDev, resumes]);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     setTimeout(() => {
-      void userModel.fetchUserFromServer().catch(warn('the user could not be refreshed'));
+      void userModel.fetchUserFromServer().catch(warnOf('the user could not be refreshed'));
       setRefreshing(false);
     }, refreshDelayMs);
   }, [userModel]);

@@ -11,11 +11,7 @@ import { isIOS } from '../platform/os';
 import { platform } from '../platform/platform';
 import { AlertBox } from '../widgets/alert_box';
 import { supportMailLink } from '../widgets/dialogs';
-
-/** A logger for the page's fire-and-forget work, whose failures have nowhere else to go. */
-export function warn(what: string): (error: unknown) => void {
-  return (error) => console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
+import { warnOf } from '../platform/log';
 
 /** The part of a push token before its first ":", which is what support asks for; the whole token when it has none. */
 export function tokenPart(token: string): string {
@@ -60,5 +56,5 @@ export async function confirmLogout(context: ViewContext): Promise<boolean> {
 export async function signOutNow(context: ViewContext): Promise<void> {
   await removeAudioInstance(context);
   // The local sign-out and the restart happen even when the backend call fails.
-  await new UserModel().logout(context).catch(warn('the backend session did not end'));
+  await new UserModel().logout(context).catch(warnOf('the backend session did not end'));
 }

@@ -10,8 +10,9 @@ import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
 import { ChangePhoneNumber } from './changePhone/change_phone';
 import { DownloadListHome } from './download_list_home';
 import { PrivacyScreen } from './privacy_policy';
-import { confirmLogout, openHelpMail, warn } from './profile_actions';
-import { StandInPage } from './stand_in_page';
+import { confirmLogout, openHelpMail } from './profile_actions';
+import { StandInPage } from '../widgets/stand_in_page';
+import { warnOf } from '../platform/log';
 
 /** One row of the profile's menu; `closesDrawer` rows run `beforePush` first, the others open over the drawer. */
 export interface ProfileRow {
@@ -55,7 +56,7 @@ export const profileRows: ReadonlyArray<ProfileRow> = [
     label: S.help,
     glyph: '?',
     closesDrawer: false,
-    open: (_context, user) => void openHelpMail(user).catch(warn('the help mail could not be composed')),
+    open: (_context, user) => void openHelpMail(user).catch(warnOf('the help mail could not be composed')),
   },
   {
     label: S.changeMobile,
@@ -67,7 +68,7 @@ export const profileRows: ReadonlyArray<ProfileRow> = [
     label: S.logout,
     glyph: '⎋',
     closesDrawer: false,
-    open: (context) => void confirmLogout(context).catch(warn('the sign-out stopped')),
+    open: (context) => void confirmLogout(context).catch(warnOf('the sign-out stopped')),
   },
 ];
 

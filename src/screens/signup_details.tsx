@@ -6,7 +6,7 @@ import { CustomTextStyles } from '../common/styles';
 import { useScreenScaleInit } from '../framework/screen_scale';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useViewContext } from '../framework/use_view_context';
-import { MyApp } from '../main';
+import { LifecycleApp } from './lifecycle_app';
 import { StaggerRegisterAnimation } from '../widgets/animations/register_btn_animation';
 import { AccountLogo } from '../widgets/app_logo';
 import { InputBox } from '../widgets/input_box';
@@ -28,7 +28,7 @@ export function RegisterDetailsScreen({ isEdit }: RegisterDetailsScreenProps): R
   const context = useViewContext();
   const state = useRegisterDetailsState(context, () => {
     if (isEdit) context.navigator.pop();
-    else context.rootNavigator.replaceAll(<MyApp />);
+    else context.rootNavigator.replaceAll(<LifecycleApp />);
   });
   useAfterFirstLayout(() => state.afterFirstLayout());
 

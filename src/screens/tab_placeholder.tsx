@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bgColor, whiteColor } from '../common/colors';
-import { StandInPage } from './stand_in_page';
+import { StandInPage } from '../widgets/stand_in_page';
 
 /** A tab's stand-in screen: the menu button that opens the profile drawer over a title and one line. */
 export function TabPlaceholder({

@@ -15,13 +15,13 @@ import { DEVICE_LIFECYCLE_CHANNEL } from '../platform/channels/names';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { setTargetOS } from '../platform/os';
 import { installPlatform } from '../platform/platform';
-import { updateToken } from '../services/update_token';
+import { updateToken } from '../models/update_token';
 import { watchConnectivity } from '../widgets/internet_connectivity';
 import { updateUsrOnly } from './account_refresh';
 import { appHolders } from './app_holders';
 import { MainTabs, tabSettleDelayMs } from './tabbar';
 
-jest.mock('../services/update_token', () => ({ updateToken: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../models/update_token', () => ({ updateToken: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('./account_refresh', () => ({ updateUsrOnly: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('../widgets/internet_connectivity', () => ({ watchConnectivity: jest.fn(() => () => undefined) }));
 

@@ -5,7 +5,7 @@ import { BackHandler, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bgColor, blackColor, unselectedItem, whiteColor } from '../common/colors';
-import { downloadIsolateTask } from '../common/helpers';
+import { downloadIsolateTask } from '../models/download_events';
 import { btmIndexKey } from '../common/shared_pref';
 import { afterNextPaint } from '../framework/after_next_paint';
 import { useRead, useWatch } from '../framework/holder_scope';
@@ -21,7 +21,7 @@ import { TabModel } from '../models/tab_model';
 import { UserModel } from '../models/user_model';
 import { isIOS } from '../platform/os';
 import { platform } from '../platform/platform';
-import { updateToken } from '../services/update_token';
+import { updateToken } from '../models/update_token';
 import { watchConnectivity } from '../widgets/internet_connectivity';
 import { updateUsrOnly } from './account_refresh';
 import { DigitalStoreScreen } from './digitalstore/digital_store_screen';
@@ -29,6 +29,7 @@ import { HomeScreen } from './home_screen';
 import { ProfileScreen } from './profile';
 import { TabIcon } from './tab_icons';
 import { onPressBack } from './tabbar_back';
+import { warnOf } from '../platform/log';
 
 /** After the bar is built, and after each tap, before the shared holders follow. */
 export const tabSettleDelayMs = 500;
@@ -40,9 +41,6 @@ const contentTabTitles = new Set(['Wisdom', 'Samadhi', 'Youth', 'Tavoren']);
 
 const Tabs = createBottomTabNavigator();
 
-function warnOf(what: string): (error: unknown) => void {
-  return (error) => console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /** The parts of the shell's views that its handlers reach: the tab view and each tab's stack. */
 interface ShellHandles {

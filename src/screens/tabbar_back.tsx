@@ -8,6 +8,7 @@ import type { ViewContext } from '../framework/view_context';
 import { isAndroid } from '../platform/os';
 import { platform } from '../platform/platform';
 import { AlertBox } from '../widgets/alert_box';
+import { warn } from '../platform/log';
 
 /** The question before the app is left from the first tab; closes with the answer. */
 export function ExitQuestion({ close }: { close: (answer: boolean) => void }) {
@@ -23,7 +24,7 @@ export function ExitQuestion({ close }: { close: (answer: boolean) => void }) {
           style: styles.action,
           onPress: () => {
             if (isAndroid()) {
-              void stopAllServices().catch((error: unknown) => console.warn('the stop signal failed', error));
+              void stopAllServices().catch((error: unknown) => warn('the stop signal failed', error));
             }
             close(true);
           },

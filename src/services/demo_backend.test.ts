@@ -8,8 +8,10 @@ import { User } from '../models/user';
 import { UserModel } from '../models/user_model';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
-import { ApiService } from '../screens/session/session_api_service';
+import { ApiService } from './api_service';
 import { SessionScreenView } from '../screens/session/session_screen_view';
+import { appSessionHooks } from '../screens/session_wiring';
+import { registerSessionHooks } from './session_hooks';
 import { Apis } from './apis';
 import { Services } from './index';
 import { readObject } from './profile_endpoints';
@@ -47,6 +49,7 @@ async function signInWithCode(phoneNumber: string): Promise<FakeViewContext> {
 }
 
 beforeAll(async () => {
+  registerSessionHooks(appSessionHooks);
   running = await startServer({ tokenSecret: settings.demoTokenSecret, now: () => Date.now() });
   pointAt(running.origin);
 });

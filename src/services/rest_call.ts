@@ -38,6 +38,8 @@ export interface RestCall<R> {
   readonly fields?: Readonly<Record<string, string>>;
   /** A token the caller supplies for the headers. */
   readonly token?: string;
+  /** Sent without the user's headers, as the calls made before sign-in are. */
+  readonly anonymous?: boolean;
   readonly rules: StatusRules;
   /** The operation's result for the outcome; the operations that fail throw here. */
   finish(outcome: Outcome): R;

@@ -1,6 +1,6 @@
-import { getHeader } from '../common/device_info';
 import type { ViewContext } from '../framework/view_context';
 import { addressOf } from './addresses';
+import { getHeader } from './headers';
 import type { Outcome, RestCall } from './rest_call';
 import { type RetryOptions, defaultRetryOptions, retry } from './retry';
 import { applyStatusRules } from './status_rules';
@@ -46,7 +46,7 @@ export class RestRoad {
   private async exchange<R>(call: RestCall<R>, context: ViewContext | undefined, mayRepeat: boolean): Promise<Outcome> {
     const address = addressOf(call.target);
     if (!address.ok) return { kind: 'refused-target', reason: address.error };
-    const headers = await getHeader(context, { token: call.token });
+    const headers = call.anonymous === true ? null : await getHeader(context, { token: call.token });
     const request = { verb: call.verb, address: address.value, headers, fields: call.fields };
     let reply;
     try {

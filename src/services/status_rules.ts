@@ -1,25 +1,31 @@
-import { createElement } from 'react';
-
 import { showToast } from '../common/utils';
 import type { ViewContext } from '../framework/view_context';
-import { startLogout } from '../models/user_model';
-import { SessionScreenView } from '../screens/session/session_screen_view';
 import { reportRefusal } from './error_reports';
 import type { On401, On406, StatusRules } from './rest_call';
+import { sessionHooks } from './session_hooks';
 import type { HttpReply } from './transport';
-import { updateToken } from './update_token';
+import { warn } from '../platform/log';
 
 export const signOutToast = 'We are sorry!\nWe have encountered an error. Please login again';
 
-let refreshInFlight: Promise<boolean> | null = null;
+/** A refresh that failed on its way (no token came) rather than finding nobody signed in. */
+type RefreshOutcome = boolean | 'failed';
+
+let refreshInFlight: Promise<RefreshOutcome> | null = null;
 
 /**
  * One token refresh for all the calls refused meanwhile: each of them would
  * otherwise renew the token and run the whole first load of a session again.
  */
-function sharedRefresh(context: ViewContext): Promise<boolean> {
-  refreshInFlight ??= updateToken(context)
-    .catch(() => false)
+function sharedRefresh(context: ViewContext): Promise<RefreshOutcome> {
+  const hooks = sessionHooks();
+  if (hooks === null) return Promise.resolve(false);
+  refreshInFlight ??= hooks
+    .refreshToken(context)
+    .catch((error: unknown): RefreshOutcome => {
+      warn('the token was not refreshed', error);
+      return 'failed';
+    })
     .finally(() => {
       refreshInFlight = null;
     });
@@ -32,11 +38,11 @@ function signOut(context: ViewContext | undefined): void {
     return;
   }
   context.showToast(signOutToast);
-  startLogout(context);
+  sessionHooks()?.signOut(context);
 }
 
 function logRuleFailure(error: unknown): void {
-  console.warn(`status rule failed: ${error instanceof Error ? error.message : String(error)}`);
+  warn('status rule failed', error);
 }
 
 function on401(rule: On401, context: ViewContext | undefined, repeat: (() => void) | null): void {
@@ -48,16 +54,19 @@ function on401(rule: On401, context: ViewContext | undefined, repeat: (() => voi
   if (rule === 'none' || repeat === null || context === undefined) return;
   void sharedRefresh(context)
     .then((renewed) => {
-      if (renewed) repeat();
-      else if (rule === 'refresh-or-sign-out') signOut(context);
+      // A refresh that failed on its way says nothing of the user; a passing fault must not sign out.
+      if (renewed === true) repeat();
+      else if (renewed === false && rule === 'refresh-or-sign-out') signOut(context);
     })
     .catch(logRuleFailure);
 }
 
 function on406(rule: On406, context: ViewContext | undefined): void {
   if (rule === 'none' || context === undefined) return;
+  const hooks = sessionHooks();
+  if (hooks === null) return;
   const navigator = rule === 'page-in-place' ? context.navigator : context.rootNavigator;
-  void navigator.push(createElement(SessionScreenView));
+  void navigator.push(hooks.devicesPage());
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { ViewContext } from '../framework/view_context';
 import type { Product } from '../models/product';
-import { warn } from '../models/holder_support';
+import { warn } from '../platform/log';
 import { getProductDownloads, openDownloadsDatabase, unfinishedVideoDownloads } from '../models/product_downloads';
 import { cancelledTasksOfUser, productOfTask, renewTask } from '../models/task_queries';
 import type { User } from '../models/user';

@@ -13,6 +13,7 @@ import type { User } from '../models/user';
 import { isIOS } from '../platform/os';
 import { platform } from '../platform/platform';
 import { AlertBox } from './alert_box';
+import { warn } from '../platform/log';
 
 /** Writes `key` true; the dialog closes only once the store reports the write done. */
 async function writeThenClose(key: string, close: () => void): Promise<void> {
@@ -37,7 +38,7 @@ function TextPrompt({
 }): ReactElement {
   const styles = new CustomTextStyles();
   const press = () => {
-    void writeThenClose(flag, close).catch((error: unknown) => console.warn(`"${flag}" was not stored: ${String(error)}`));
+    void writeThenClose(flag, close).catch((error: unknown) => warn(`"${flag}" was not stored`, error));
   };
   return (
     <View accessibilityRole="alert" style={layout.card}>
@@ -112,7 +113,7 @@ function CastHelp({ user, close }: { user: User; close: (result: boolean) => voi
         {
           label: 'Contact Us',
           style: actionStyle,
-          onPress: () => void contactUs(user).catch((error: unknown) => console.warn(String(error))),
+          onPress: () => void contactUs(user).catch((error: unknown) => warn('the support mail did not open', error)),
         },
       ]}
     >

@@ -16,6 +16,7 @@ import type { PreferenceValue } from '../platform/preferences/memory';
 import { DownloadListHome } from '../screens/download_list_home';
 import { storedUser } from '../services/testing/signed_in';
 import {
+  registerDownloadsPage,
   MyConnectivity,
   connectivityWatchDelayMs,
   showDialogNotInternet,
@@ -183,6 +184,8 @@ describe("the tab shell's watch", () => {
 });
 
 describe('the no-internet dialog', () => {
+  beforeAll(() => registerDownloadsPage(() => <DownloadListHome />));
+
   async function opened(stored: Record<string, PreferenceValue>) {
     install(stored);
     const context = tabContext();

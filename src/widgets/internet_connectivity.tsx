@@ -1,3 +1,5 @@
+import { Fragment, createElement, type ReactElement } from 'react';
+
 import { settings } from '../common/settings';
 import type { ViewContext } from '../framework/view_context';
 import { AudioModel } from '../models/audio_model';
@@ -9,8 +11,8 @@ import type { Connectivity, ConnectivityType } from '../platform/connectivity/ty
 import { Listeners, type Unsubscribe } from '../platform/listeners';
 import { isIOS } from '../platform/os';
 import { platform } from '../platform/platform';
-import { DownloadListHome } from '../screens/download_list_home';
 import { NoInternetDialog } from './no_internet_dialog';
+import { warn } from '../platform/log';
 
 /** One report: the kind of network and whether the reachability host resolved. */
 export interface ConnectivityEvent {
@@ -25,10 +27,6 @@ export interface StreamSubscription {
 /** A broadcast stream: an event reaches the listeners present when it is added, and nobody else. */
 export interface BroadcastStream<T> {
   listen(onData: (event: T) => void): StreamSubscription;
-}
-
-function warn(what: string, error: unknown): void {
-  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /** The process's one connectivity watcher. */
@@ -116,6 +114,13 @@ export async function getConnectionData(): Promise<boolean> {
   }
 }
 
+let downloadsPage: () => ReactElement = () => createElement(Fragment);
+
+/** The downloads page the dialog's button opens; the app registers it at start-up. */
+export function registerDownloadsPage(build: () => ReactElement): void {
+  downloadsPage = build;
+}
+
 /** Opens the no-internet dialog on `context`; completes with its result once it has closed. */
 export async function showDialogNotInternet(context: ViewContext): Promise<unknown> {
   // Refreshed while the dialog shows, so the screens behind it are current once it closes.
@@ -132,7 +137,7 @@ export async function showDialogNotInternet(context: ViewContext): Promise<unkno
       onDownloads={() => {
         if (isIOS()) void context.read(AudioModel).getDownloads().catch((e: unknown) => warn('audio not reloaded', e));
         close();
-        void context.navigator.push(<DownloadListHome />);
+        void context.navigator.push(downloadsPage());
       }}
       onClose={() => close()}
     />

@@ -57,7 +57,7 @@ describe('showVersionDialog', () => {
     const context = open('android', true);
     fireEvent.press(screen.getByText('Update Now'));
     await settle();
-    expect(warn).toHaveBeenCalledWith(`Could not launch ${playStoreLink}`);
+    expect(warn).toHaveBeenCalledWith(`the store page did not open: Could not launch ${playStoreLink}`);
     expect(context.openDialogs).toHaveLength(1);
     expect(services.system.requests).toEqual([]);
   });

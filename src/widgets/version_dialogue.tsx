@@ -7,6 +7,7 @@ import type { ViewContext } from '../framework/view_context';
 import { isIOS } from '../platform/os';
 import { platform } from '../platform/platform';
 import { AlertBox, type AlertBoxAction } from './alert_box';
+import { warn } from '../platform/log';
 
 export const appStoreLink = `https://apps.apple.com/app/id${settings.iosAppStoreId}`;
 export const playStoreLink = `https://play.google.com/store/apps/details?id=${encodeURIComponent(settings.androidPackageName)}`;
@@ -22,7 +23,7 @@ export async function launchURL(link: string): Promise<void> {
 /** A store that cannot be opened leaves the dialog as it is; the person can still leave the app. */
 function openStore(link: string): void {
   void launchURL(link).catch((error: unknown) => {
-    console.warn(error instanceof Error ? error.message : String(error));
+    warn('the store page did not open', error);
   });
 }
 

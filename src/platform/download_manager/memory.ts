@@ -5,6 +5,7 @@ import type { SqlDatabase, SqliteEngine } from '../sqlite/types';
 import { NamedPorts } from './ports';
 import { createTaskTable, fileNameOfUrl, taskOfRow } from './task_table';
 import { taskStatus, type DownloadCallback, type DownloadManager, type DownloadTask, type EnqueueRequest } from './types';
+import { warn } from '../log';
 
 export interface MemoryDownloadManagerOptions {
   sqlite: SqliteEngine;
@@ -74,7 +75,7 @@ export class MemoryDownloadManager implements DownloadManager {
       this.startAutoRun(taskId);
       return taskId;
     } catch (error) {
-      console.warn('download not queued', error);
+      warn('download not queued', error);
       return null;
     }
   }
@@ -218,7 +219,7 @@ export class MemoryDownloadManager implements DownloadManager {
             () => (progress === undefined ? this.running.delete(taskId) : next(index + 1)),
             (error: unknown) => {
               this.running.delete(taskId);
-              console.warn('download run stopped', error);
+              warn('download run stopped', error);
             },
           );
         }, autoRun.intervalMs),

@@ -16,7 +16,7 @@ import { Apis } from '../../services/apis';
 import { BackendException } from '../../services/errors';
 import { signIn } from '../../services/testing/signed_in';
 import { otpSession } from '../otp_enter_state';
-import { ApiService } from '../session/session_api_service';
+import { ApiService } from '../../services/api_service';
 import { changeOtpSession, ChangeMobileOtpEnter } from './change_mobile_otp';
 import { ChangePhoneNumber } from './change_phone';
 import { alreadyUsedMessage, saveFailedMessage, updateFailureMessage } from './number_change';

@@ -10,7 +10,7 @@ import { isJsonObject, parseJson } from '../../models/json_fields';
 import type { ActionCodeSettings } from '../../platform/auth/types';
 import { platform } from '../../platform/platform';
 import type { HttpReply } from '../../services/transport';
-import { ApiService } from '../session/session_api_service';
+import { ApiService } from '../../services/api_service';
 
 export const invalidEmailText = 'Please enter a valid email';
 export const emailNotFoundText = 'Email not found';

@@ -11,7 +11,7 @@ import { AuthError } from '../../platform/auth/types';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import { TransportError, type HttpReply } from '../../services/transport';
-import { ApiService } from '../session/session_api_service';
+import { ApiService } from '../../services/api_service';
 import { EmailEnter } from './email_enter_view';
 
 let services: MemoryPlatform;

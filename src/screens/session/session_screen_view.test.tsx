@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TestShell } from '../../framework/testing/test_shell';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
-import { ApiService } from './session_api_service';
+import { ApiService } from '../../services/api_service';
 import { SessionScreenView } from './session_screen_view';
 
 jest.mock('../app', () => {

@@ -77,7 +77,7 @@ describe('SessionsScreenModel.removeSessions', () => {
 
   it('keeps the row silently when no reply comes', async () => {
     const model = await loaded([other(2), other(3)]);
-    server.next(drop);
+    server.always(drop);
     await model.removeSessions(3, context(), 1);
     expect([ids(model), model.removing, context().toasts]).toEqual([[2, 3], false, []]);
   });

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import type { ViewContext } from '../../framework/view_context';
 import { isJsonObject, type JsonObject, parseJson } from '../../models/json_fields';
 import { deviceName } from './device_name';
-import { ApiService } from './session_api_service';
+import { ApiService } from '../../services/api_service';
 
 /** One element of the "sessions/" list, kept as decoded: "id", "auth_agent", "current_session". */
 export type SessionRecord = JsonObject;

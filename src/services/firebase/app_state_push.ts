@@ -6,6 +6,7 @@ import { platform } from '../../platform/platform';
 import type { PushMessage, PushMessaging } from '../../platform/push/types';
 import { Apis } from '../apis';
 import { Services } from '../index';
+import { warn } from '../../platform/log';
 
 /** What the push routines need of the app state that owns them. */
 export interface PushAppState {
@@ -32,9 +33,6 @@ export const localNotificationSetup: LocalNotificationSetup = {
   ios: { alert: true, sound: true, badge: true },
 };
 
-function warn(what: string, error: unknown): void {
-  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /** Asks for alert, badge and sound only; nobody waits for the answer. */
 export function iOS_Permission(messaging: PushMessaging): void {

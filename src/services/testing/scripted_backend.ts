@@ -1,6 +1,8 @@
 import type { FakeViewContext } from '../../framework/testing/fake_view_context';
+import { appSessionHooks } from '../../screens/session_wiring';
 import { Apis } from '../apis';
 import { Services } from '../index';
+import { registerSessionHooks } from '../session_hooks';
 import { pointAt } from './config_mock';
 import { ScriptedServer, withNodeFetch } from './scripted_server';
 import { type SignedIn, signIn } from './signed_in';
@@ -28,7 +30,11 @@ export function scriptedBackend(): ScriptedBackend {
     if (current === null) throw new Error('no session outside a test');
     return current;
   };
-  beforeAll(() => server.start());
+  beforeAll(() => {
+    // What the app registers at start-up, so that refusals sign out, refresh and open pages as they do there.
+    registerSessionHooks(appSessionHooks);
+    return server.start();
+  });
   beforeEach(async () => {
     pointAt(server.address);
     current = await signIn();

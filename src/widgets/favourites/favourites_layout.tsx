@@ -1,4 +1,4 @@
-import { StandInPage } from '../../screens/stand_in_page';
+import { StandInPage } from '../stand_in_page';
 
 /** The favourites page; `id` is the tab id handed to the mini player bar. */
 export function FavouritesLayout(_props: { id?: string }) {

@@ -3,17 +3,17 @@ import { isMigratedKeyOf } from '../common/shared_pref';
 import { migrateData } from '../models/migrate_data';
 import { User } from '../models/user';
 import type { Trace } from '../platform/traces/types';
-import { Apis } from './apis';
+import { Apis } from '../services/apis';
 import { registerFirstLoad, runFirstLoad } from './first_load';
-import { Services } from './index';
-import { scriptedBackend } from './testing/scripted_backend';
-import { realDelay, reply, until } from './testing/scripted_server';
-import { type SessionHolders, recordLoads, withSessionHolders } from './testing/session_holders';
-import { storedUser } from './testing/signed_in';
-import { type FirstLoadRun, setFirstLoad } from './update_token';
+import { Services } from '../services/index';
+import { scriptedBackend } from '../services/testing/scripted_backend';
+import { realDelay, reply, until } from '../services/testing/scripted_server';
+import { type SessionHolders, recordLoads, withSessionHolders } from '../services/testing/session_holders';
+import { storedUser } from '../services/testing/signed_in';
+import { type FirstLoadRun, setFirstLoad } from '../models/update_token';
 
 jest.mock('../common/config', () => ({
-  serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
+  serverConfig: jest.requireActual<typeof import('../services/testing/config_mock')>('../services/testing/config_mock').testServerConfig,
 }));
 jest.mock('../models/migrate_data', () => ({ migrateData: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import type { ViewContext } from '../framework/view_context';
 import { isJsonObject, parseJson } from '../models/json_fields';
-import { ApiService } from '../screens/session/session_api_service';
-import { deviceInfo } from './device_info';
+import { ApiService } from './api_service';
+import { deviceInfo } from '../common/device_info';
 
 /**
  * Signs out, on the server, the older sessions of this very device (same

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { scriptedBackend } from '../services/testing/scripted_backend';
-import { drop, realDelay, reply } from '../services/testing/scripted_server';
-import { sessionCheck } from './check_session';
-import { deviceInfo } from './device_info';
+import { scriptedBackend } from './testing/scripted_backend';
+import { drop, realDelay, reply } from './testing/scripted_server';
+import { sessionCheck } from './session_check';
+import { deviceInfo } from '../common/device_info';
 
-jest.mock('./config', () => ({
-  serverConfig: jest.requireActual<typeof import('../services/testing/config_mock')>('../services/testing/config_mock').testServerConfig,
+jest.mock('../common/config', () => ({
+  serverConfig: jest.requireActual<typeof import('../services/testing/config_mock')>('./testing/config_mock').testServerConfig,
 }));
 
 const { server, context } = scriptedBackend();
@@ -51,8 +51,9 @@ describe('sessionCheck', () => {
     ['a reply that is not a list', reply(200, { detail: 'x' })],
     ['no reply', drop],
   ])('fails on %s', async (_name, behaviour) => {
-    server.next(behaviour);
+    server.always(behaviour);
     await expect(sessionCheck(context())).rejects.toBeDefined();
-    expect(server.requests).toHaveLength(1);
+    // A lost connection gets the one more attempt every call gets.
+    expect(server.requests.filter((r) => r.url === '/api/sessions/')).toHaveLength(behaviour === drop ? 2 : 1);
   });
 });

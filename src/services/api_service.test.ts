@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { scriptedBackend } from '../../services/testing/scripted_backend';
-import { drop, realDelay, reply } from '../../services/testing/scripted_server';
-import { ApiService } from './session_api_service';
+import { scriptedBackend } from './testing/scripted_backend';
+import { defaultRoadOptions } from './rest_road';
+import { drop, realDelay, reply, stall } from './testing/scripted_server';
+import { ApiService } from './api_service';
 
-jest.mock('../../common/config', () => ({
-  serverConfig: jest.requireActual<typeof import('../../services/testing/config_mock')>('../../services/testing/config_mock').testServerConfig,
+jest.mock('../common/config', () => ({
+  serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
 }));
 
 const { server, session } = scriptedBackend();
@@ -38,10 +39,20 @@ describe('ApiService', () => {
     expect([server.requests.length, context.rootNavigator.replacedWith.length, context.rootNavigator.pushed.length]).toEqual([1, 0, 0]);
   });
 
-  it('sends once and fails with the transport failure', async () => {
+  it('tries once more after a lost connection, then fails with the transport failure', async () => {
     server.always(drop);
     await expect(new ApiService().getSessions(session().context)).rejects.toMatchObject({ failure: 'socket' });
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each<[string, (api: ApiService) => Promise<unknown>]>([
+    ['logout', (api) => api.logout(session().context)],
+    ['getSessions', (api) => api.getSessions(session().context)],
+    ['checkEmailExist', (api) => api.checkEmailExist('a@example.org')],
+  ])('%s gives up on a backend that never answers', async (_name, call) => {
+    server.always(stall);
+    const api = new ApiService({ ...defaultRoadOptions, timeoutMs: 100 });
+    await expect(call(api)).rejects.toMatchObject({ failure: 'timeout' });
   });
 
   it.each([1.5, -3, Number.NaN])('refuses the session id %p without asking', async (id) => {

@@ -10,10 +10,10 @@ import { type DiskPlatform, installDiskPlatform } from '../platform/download_man
 import { taskStatus } from '../platform/download_manager/types';
 import { type TargetOS, setTargetOS } from '../platform/os';
 import { runFirstLoad } from './first_load';
-import { Services } from './index';
-import { realDelay, until } from './testing/scripted_server';
-import { type SessionHolders, recordLoads, withSessionHolders } from './testing/session_holders';
-import { playerChannelName } from './unfinished_downloads';
+import { Services } from '../services/index';
+import { realDelay, until } from '../services/testing/scripted_server';
+import { type SessionHolders, recordLoads, withSessionHolders } from '../services/testing/session_holders';
+import { playerChannelName } from '../services/unfinished_downloads';
 
 const mobNo = '+15550100001';
 let disk: DiskPlatform;

@@ -1,6 +1,7 @@
-import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
 import type { ChannelValue } from '../platform/channels/types';
+import { debug } from '../platform/log';
+import { UserModel } from './user_model';
 
 /** The native channel of the iOS video downloads. */
 export const playerChannelName = 'playerChannel';
@@ -15,7 +16,7 @@ export async function downloadIsolateTask(): Promise<void> {
   platform()
     .channels.channel(playerChannelName)
     .setMethodCallHandler((method: string, args: ChannelValue) => {
-      console.debug(`${playerChannelName} ${method} for ${user?.mobNo ?? 'no user'}`, args);
+      debug(`${playerChannelName} ${method} ${user === null ? 'with nobody signed in' : 'for the signed-in user'}`, args);
       return Promise.resolve(null);
     });
 }

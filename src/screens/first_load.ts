@@ -12,9 +12,9 @@ import { isIOS } from '../platform/os';
 import { platform } from '../platform/platform';
 import type { PreferenceStore } from '../platform/preferences/types';
 import { DigitalStoreProvider } from '../providers/digital_store_provider';
-import { updateUser } from '../screens/account_refresh';
-import { renewCancelledAudioTasks, resendUnfinishedVideoDownloads } from './unfinished_downloads';
-import { type FirstLoadRun, setFirstLoad } from './update_token';
+import { updateUser } from './account_refresh';
+import { renewCancelledAudioTasks, resendUnfinishedVideoDownloads } from '../services/unfinished_downloads';
+import { type FirstLoadRun, setFirstLoad } from '../models/update_token';
 
 const warnOf =
   (what: string) =>

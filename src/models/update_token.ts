@@ -1,9 +1,10 @@
 import type { ViewContext } from '../framework/view_context';
-import { User } from '../models/user';
-import { UserModel, startLogout } from '../models/user_model';
+import { User } from './user';
+import { UserModel, startLogout } from './user_model';
 import type { AuthUser, SignInService } from '../platform/auth/types';
 import { platform } from '../platform/platform';
 import type { Trace } from '../platform/traces/types';
+import { warn } from '../platform/log';
 
 /** What the first load of a session is handed after a renewed sign-in. */
 export interface FirstLoadRun {
@@ -48,9 +49,6 @@ function userFromSignIn(current: AuthUser, token: string): User {
   return user;
 }
 
-function warn(what: string, error: unknown): void {
-  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
 
 /**
  * Another attempt after a pause, or, once the attempts are used up, the

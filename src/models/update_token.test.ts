@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { SharedPref, loggedInKey, prefKeys } from '../common/shared_pref';
 import { MemorySignInService } from '../platform/auth/memory';
-import { scriptedBackend } from './testing/scripted_backend';
-import { realDelay, reply, until } from './testing/scripted_server';
+import { scriptedBackend } from '../services/testing/scripted_backend';
+import { realDelay, reply, until } from '../services/testing/scripted_server';
 import { type FirstLoadRun, maxTokenAttempts, setFirstLoad, tokenAttemptPauseMs, updateToken } from './update_token';
 
 jest.mock('../common/config', () => ({
-  serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
+  serverConfig: jest.requireActual<typeof import('../services/testing/config_mock')>('../services/testing/config_mock').testServerConfig,
 }));
 
 const { server, session } = scriptedBackend();

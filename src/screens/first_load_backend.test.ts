@@ -10,18 +10,18 @@ import { type DiskPlatform, installDiskPlatform } from '../platform/download_man
 import { taskStatus } from '../platform/download_manager/types';
 import { setTargetOS } from '../platform/os';
 import { demoRemoteValues } from '../platform/remote_config/demo_values';
-import { ConfirmEmailScreen } from '../screens/confirm_email';
-import { Apis } from './apis';
+import { ConfirmEmailScreen } from './confirm_email';
+import { Apis } from '../services/apis';
 import { registerFirstLoad } from './first_load';
-import { Services } from './index';
-import { pointAt } from './testing/config_mock';
-import { realDelay, withNodeFetch } from './testing/scripted_server';
-import { withSessionHolders } from './testing/session_holders';
-import { storedUser } from './testing/signed_in';
-import { setFirstLoad, updateToken } from './update_token';
+import { Services } from '../services/index';
+import { pointAt } from '../services/testing/config_mock';
+import { realDelay, withNodeFetch } from '../services/testing/scripted_server';
+import { withSessionHolders } from '../services/testing/session_holders';
+import { storedUser } from '../services/testing/signed_in';
+import { setFirstLoad, updateToken } from '../models/update_token';
 
 jest.mock('../common/config', () => ({
-  serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
+  serverConfig: jest.requireActual<typeof import('../services/testing/config_mock')>('../services/testing/config_mock').testServerConfig,
 }));
 
 withNodeFetch();

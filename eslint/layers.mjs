@@ -1,0 +1,138 @@
+// The layer rule of docs/architecture.md: a module imports only from its own layer or the layers below it.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, relative, resolve, sep } from 'node:path';
+
+const srcRoot = resolve(import.meta.dirname, '../src');
+
+/** Lowest first. models/ holds two layers: records (below the REST client) and state holders (above it). */
+export const layers = ['platform', 'framework', 'route', 'common', 'records', 'services', 'holders', 'widgets', 'screens', 'entry'];
+
+const folderLayers = {
+  platform: 'platform',
+  framework: 'framework',
+  common: 'common',
+  services: 'services',
+  providers: 'holders',
+  widgets: 'widgets',
+  screens: 'screens',
+};
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function resolveModule(fromFile, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(fromFile), specifier);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+    if (isFile(candidate)) return candidate;
+  }
+  return existsSync(base) ? base : null;
+}
+
+const importPattern = /^\s*(?:import|export)\s+(?!type\s)[^'";]*?from\s+['"]([^'"]+)['"]/gm;
+
+const modelLayers = new Map();
+
+/**
+ * A file of models/ is a holder when it defines one, or when it reaches the REST
+ * client or a holder itself; every other file there is a record.
+ */
+function modelLayer(file, visiting = new Set()) {
+  const known = modelLayers.get(file);
+  if (known !== undefined) return known;
+  if (visiting.has(file)) return 'records';
+  visiting.add(file);
+  const text = readFileSync(file, 'utf8');
+  let layer = /\bextends\s+ChangeNotifier\b/.test(text) ? 'holders' : 'records';
+  for (const match of text.matchAll(importPattern)) {
+    if (layer === 'holders') break;
+    const target = resolveModule(file, match[1]);
+    if (target === null) continue;
+    const targetLayer = layerOf(target, visiting);
+    if (targetLayer !== null && layers.indexOf(targetLayer) >= layers.indexOf('services')) layer = 'holders';
+  }
+  modelLayers.set(file, layer);
+  return layer;
+}
+
+/** The layer of a source file, or null for files outside the layered code (tests, their helpers, configs). */
+export function layerOf(file, visiting) {
+  const path = relative(srcRoot, file);
+  if (path.startsWith('..')) return null;
+  const parts = path.split(sep);
+  if (parts.length === 1) {
+    if (/^route\.tsx?$/.test(path)) return 'route';
+    return 'entry';
+  }
+  if (parts[0] === 'models') return modelLayer(file, visiting);
+  return folderLayers[parts[0]] ?? null;
+}
+
+/**
+ * Upward imports still to be taken apart, each by the file that makes it; a new
+ * one fails the check. Empty this list, do not grow it.
+ */
+const knownUpward = new Set([
+  'common/constants.tsx -> models/audio_model.ts',
+  'common/countries.ts -> widgets/country_picker_utils.tsx',
+  'common/utils.tsx -> widgets/country_picker_utils.tsx',
+  'common/deep_link.ts -> models/deep_link_model.ts',
+  'common/tools.tsx -> widgets/product/shimmer_empty.tsx',
+  'platform/auth/memory.ts -> common/settings.ts',
+  'platform/share_links/site_share_links.ts -> common/settings.ts',
+  'platform/web_view/browser_hand_off_page.tsx -> common/colors.ts',
+]);
+
+function isTestSupport(file) {
+  return /\.test\.tsx?$/.test(file) || file.includes(`${sep}testing${sep}`) || /_for_tests\.tsx?$/.test(file);
+}
+
+export const layersPlugin = {
+  rules: {
+    'no-upward-import': {
+      meta: {
+        type: 'problem',
+        docs: { description: 'A module imports only from its own layer or the layers below it.' },
+        schema: [],
+      },
+      create(context) {
+        const file = context.filename;
+        if (isTestSupport(file)) return {};
+        const own = layerOf(file);
+        if (own === null) return {};
+        const check = (node, specifier) => {
+          if (typeof specifier !== 'string') return;
+          const target = resolveModule(file, specifier);
+          if (target === null) return;
+          if (isTestSupport(target)) {
+            context.report({ node, message: `Test support "${specifier}" is not for the app's own code.` });
+            return;
+          }
+          const theirs = layerOf(target);
+          if (theirs === null || layers.indexOf(theirs) <= layers.indexOf(own)) return;
+          if (knownUpward.has(`${relative(srcRoot, file)} -> ${relative(srcRoot, target)}`)) return;
+          context.report({
+            node,
+            message: `The ${own} layer may not import "${specifier}" of the ${theirs} layer above it; let the upper layer register what the lower one calls.`,
+          });
+        };
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+          ExportAllDeclaration: (node) => check(node, node.source.value),
+          ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+          CallExpression: (node) => {
+            if (node.callee.type === 'Identifier' && node.callee.name === 'require' && node.arguments[0]?.type === 'Literal') {
+              check(node, node.arguments[0].value);
+            }
+          },
+        };
+      },
+    },
+  },
+};

@@ -1,0 +1,34 @@
+import { createElement, type ReactElement } from 'react';
+
+import type { PageNavigator } from '../framework/view_context';
+import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
+import { HomeScreen } from './home_screen';
+import { IntroScreen } from './introscreen';
+import { NotificationScreen } from './notification_screen';
+import { PrivacyScreen } from './privacy_policy';
+import { ProfileScreen } from './profile';
+import { RegistrationScreen } from './signup_screen';
+import { MainTabs } from './tabbar';
+import { TermsScreen } from './terms_conditions';
+
+/** The named routes of the main app frame: each name builds its page. */
+export const kRouteApp: Readonly<Record<string, () => ReactElement>> = Object.freeze({
+  '/home-screen': () => createElement(IntroScreen),
+  '/home-product': () => createElement(HomeScreen),
+  '/login': () => createElement(RegistrationScreen),
+  '/notification': () => createElement(NotificationScreen),
+  '/home': () => createElement(MainTabs, { refreshUser: false }),
+  '/favourites': () => createElement(FavouritesLayout),
+  '/profile': () => createElement(ProfileScreen),
+  '/register': () => createElement(RegistrationScreen),
+  '/privacy': () => createElement(PrivacyScreen, { fromProfile: false }),
+  '/terms': () => createElement(TermsScreen, { fromProfile: false }),
+});
+
+/** Pushes the page of a named route; a name missing from the table is a programming error. */
+export function pushNamed<R = unknown>(navigator: PageNavigator, name: string): Promise<R | undefined> {
+  const build = kRouteApp[name] as (() => ReactElement) | undefined;
+  if (!build) throw new Error(`No route named "${name}" in kRouteApp.`);
+  return navigator.push<R>(build());
+}
+

@@ -1,0 +1,13 @@
+import { createElement } from 'react';
+
+import { updateToken } from '../models/update_token';
+import { startLogout } from '../models/user_model';
+import type { SessionHooks } from '../services/session_hooks';
+import { SessionScreenView } from './session/session_screen_view';
+
+/** The app's answers to what the REST client must start: sign-out, token refresh, the device-sessions page. */
+export const appSessionHooks: SessionHooks = {
+  signOut: startLogout,
+  refreshToken: (context) => updateToken(context),
+  devicesPage: () => createElement(SessionScreenView),
+};
