@@ -24,6 +24,18 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
+      // The browser build is chosen by the `.web` file beside a module, when the bundle is built.
+      'no-restricted-syntax': [
+        'error',
+        ...["[left.property.name='OS'][right.value='web']", "[right.property.name='OS'][left.value='web']"].map((side) => ({
+          selector: `BinaryExpression${side}`,
+          message: 'Put the browser\'s variant in a .web.ts(x) file beside the module instead of asking at run time.',
+        })),
+        {
+          selector: "CallExpression[callee.object.name='Platform'][callee.property.name='select']",
+          message: 'Put the browser\'s variant in a .web.ts(x) file; ask isAndroid()/isIOS() of platform/os for the road.',
+        },
+      ],
     },
   },
   {

@@ -33,7 +33,9 @@ function readJson(path) {
   }
 }
 
-single('type check', 'npx', ['tsc', '--noEmit']);
+// Devices and the browser resolve a module to different files (`.web` beside it), so each build is checked on its own.
+single('type check (devices)', 'npx', ['tsc', '--noEmit']);
+single('type check (browser)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 const jestOut = join(work, 'jest.json');

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { scaleFont } from '../framework/screen_scale';
 import { isIOS } from '../platform/os';
@@ -12,12 +12,10 @@ import {
   white54,
   whiteColor,
 } from './colors';
+import { robotoFamily } from './font_family';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 type Extra = Pick<TextStyle, 'fontStyle' | 'textDecorationLine'>;
-
-// A browser without Roboto would fall back to its serif default; a sans-serif is the closer look.
-const robotoFamily = Platform.OS === 'web' ? 'Roboto, Arial, sans-serif' : 'Roboto';
 
 function roboto(color: string, fontSize: number, fontWeight?: Weight, extra: Extra = {}): TextStyle {
   return fontWeight === undefined

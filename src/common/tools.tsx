@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { scaleHeight, scaleWidth, screenHeight, useScreenScaleInit } from '../framework/screen_scale';
 import type { ViewContext } from '../framework/view_context';
+import { Image } from '../platform/image';
 import { shimmerEmpty } from '../widgets/product/shimmer_empty';
 import { labelBandColor, missingPictureGrey, notificationColor, whiteColor } from './colors';
 import { CustomTextStyles } from './styles';
@@ -29,7 +29,6 @@ function NetworkPicture({ url, width, height }: { url: string; width: number; he
       ) : (
         <Image
           source={{ uri: url }}
-          cachePolicy="disk"
           contentFit="fill"
           style={StyleSheet.absoluteFill}
           onLoad={() => setPhase('shown')}

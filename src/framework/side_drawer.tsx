@@ -2,7 +2,6 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState,
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { afterNextPaint } from './after_next_paint';
+import { useNativeDriver } from './native_driver';
 
 /** What a screen does with its drawer: open and close it from code, and ask whether it is open. */
 export interface SideDrawerHandle {
@@ -24,9 +24,6 @@ export interface SideDrawerHandle {
 export const drawerSlideMs = 250;
 /** The label of the dimmed backdrop, which closes the drawer when tapped. */
 export const closeDrawerLabel = 'Close drawer';
-
-// The browser has no native animation driver; asking for it there only warns.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** As wide as a phone's drawer usually is: the short side less an app bar's height, at most 280 (320 on tablets). */
 export function drawerWidth(width: number, height: number): number {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -16,6 +15,7 @@ import { S } from '../common/strings';
 import { CustomTextStyles } from '../common/styles';
 import { scaleHeight, scaleWidth, screenWidth, useScreenScaleInit } from '../framework/screen_scale';
 import { useViewContext } from '../framework/use_view_context';
+import { Image } from '../platform/image';
 import { pushNamed } from './route_table';
 
 const appLogo = require('../../assets/images/app_logo.png') as number;

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 
 import { screenHeight, screenWidth } from '../framework/screen_scale';
+import { Image } from '../platform/image';
 
 const appLogo = require('../../assets/images/app_logo.png') as number;
 

@@ -1,9 +1,7 @@
-import { isWebBuild } from '../runtime';
 import { MemoryClipboard } from './memory';
 import type { Clipboard } from './types';
-import { WebClipboard } from './web';
 
-/** The browser has a clipboard of its own; devices have no clipboard library yet, so memory stands in. */
+/** Devices have no clipboard library yet, so memory stands in; the browser build takes index.web.ts instead. */
 export function createClipboard(): Clipboard {
-  return isWebBuild() ? new WebClipboard() : new MemoryClipboard();
+  return new MemoryClipboard();
 }

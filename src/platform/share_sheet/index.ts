@@ -1,9 +1,7 @@
-import { isWebBuild } from '../runtime';
-import { MemoryShareSheet } from './memory';
 import { RnShareSheet } from './rn_share';
 import type { ShareSheet } from './types';
 
-/** Browsers offer a share sheet only on some systems; the browser build records instead. */
+/** The system's share sheet on devices; the browser build takes index.web.ts instead. */
 export function createShareSheet(): ShareSheet {
-  return isWebBuild() ? new MemoryShareSheet() : new RnShareSheet();
+  return new RnShareSheet();
 }

@@ -27,11 +27,11 @@ const requireLibrary = (): Promise<ExpoSqliteLibrary> => Promise.resolve(jest.re
 
 describe('ExpoSqlite', () => {
   it('loads the library on the first opening only, once for all openings', async () => {
-    const engine = new ExpoSqlite(requireLibrary);
+    const engine = new ExpoSqlite({ load: requireLibrary });
     // Nothing imported it with this file: it was not loaded at start-up.
     expect(mockLibraryLoads).toBe(0);
     const [a, b] = await Promise.all([engine.open('/data/a.db'), engine.open('b.db')]);
-    await new ExpoSqlite(requireLibrary).open('/c.db');
+    await new ExpoSqlite({ load: requireLibrary }).open('/c.db');
     expect(mockLibraryLoads).toBe(1);
     expect(mockOpened).toEqual([
       { name: 'a.db', directory: '/data' },
@@ -47,11 +47,21 @@ describe('ExpoSqlite', () => {
       .fn<Promise<ExpoSqliteLibrary>, []>()
       .mockRejectedValueOnce(new Error('chunk failed to load'))
       .mockImplementation(requireLibrary);
-    const engine = new ExpoSqlite(load);
+    const engine = new ExpoSqlite({ load });
     await expect(engine.open('x.db')).rejects.toThrow('chunk failed to load');
     await expect(engine.open('x.db')).resolves.toBeDefined();
     await engine.open('y.db');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens by name alone when told to keep no folders', async () => {
+    const engine = new ExpoSqlite({ load: requireLibrary, folders: false });
+    await engine.open('/data/a.db');
+    await engine.open('b.db');
+    expect(mockOpened).toEqual([
+      { name: 'a.db', directory: undefined },
+      { name: 'b.db', directory: undefined },
+    ]);
   });
 });
 

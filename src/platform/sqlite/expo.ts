@@ -1,6 +1,5 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import { isWebBuild } from '../runtime';
 import { QueuedDatabase, type SqlDriver } from './queued_database';
 import type { SqlDatabase, SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './types';
 
@@ -34,16 +33,26 @@ export function splitDatabasePath(path: string): { name: string; directory: stri
   return { name: path.slice(cut + 1), directory: cut === 0 ? '/' : path.slice(0, cut) };
 }
 
+export interface ExpoSqliteOptions {
+  load?: () => Promise<ExpoSqliteLibrary>;
+  /** Whether the library puts databases in the folders their paths name, or keeps them by name only. */
+  folders?: boolean;
+}
+
 export class ExpoSqlite implements SqliteEngine {
   private library: Promise<ExpoSqliteLibrary> | null = null;
+  private readonly load: () => Promise<ExpoSqliteLibrary>;
+  private readonly folders: boolean;
 
-  constructor(private readonly load: () => Promise<ExpoSqliteLibrary> = loadLibrary) {}
+  constructor({ load = loadLibrary, folders = true }: ExpoSqliteOptions = {}) {
+    this.load = load;
+    this.folders = folders;
+  }
 
   async open(path: string): Promise<SqlDatabase> {
     const { name, directory } = splitDatabasePath(path);
     const { openDatabaseAsync } = await this.loaded();
-    // The browser build keeps databases by name only; it has no folders to put them in.
-    const db = await openDatabaseAsync(name, undefined, isWebBuild() ? undefined : directory);
+    const db = await openDatabaseAsync(name, undefined, this.folders ? directory : undefined);
     return new QueuedDatabase(new ExpoSqliteDriver(db));
   }
 

@@ -1,7 +1,7 @@
 import { ExpoSqlite } from './expo';
 import type { SqliteEngine } from './types';
 
-/** The library runs on devices and, through its WebAssembly build, in the browser. */
+/** The library on devices; the browser build takes index.web.ts instead. */
 export function createSqlite(): SqliteEngine {
   return new ExpoSqlite();
 }

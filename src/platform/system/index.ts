@@ -1,9 +1,7 @@
-import { isWebBuild } from '../runtime';
-import { MemorySystemControls } from './memory';
 import { NativeSystemControls } from './native';
 import type { SystemControls } from './types';
 
-/** A browser page has no Wi-Fi page to open and must not close itself. */
+/** The system's settings pages and app exit; the browser build takes index.web.ts instead. */
 export function createSystemControls(): SystemControls {
-  return isWebBuild() ? new MemorySystemControls() : new NativeSystemControls();
+  return new NativeSystemControls();
 }

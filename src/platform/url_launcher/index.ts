@@ -1,8 +1,7 @@
-import { isWebBuild } from '../runtime';
 import { RnUrlLauncher } from './rn_linking';
 import type { UrlLauncher } from './types';
-import { WebUrlLauncher } from './web';
 
+/** The system opens addresses on devices; the browser build takes index.web.ts instead. */
 export function createUrlLauncher(): UrlLauncher {
-  return isWebBuild() ? new WebUrlLauncher() : new RnUrlLauncher();
+  return new RnUrlLauncher();
 }

@@ -1,14 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { isWebBuild } from '../runtime';
-import { BrowserHandOffPage } from './browser_hand_off_page';
-import { IframePage } from './iframe_page';
+import { createWebPageView } from './target_view';
 import type { WebPageView, WebPageViewProps } from './types';
-
-/** The browser build frames the page; devices hand it to the browser until a native web view is added. */
-export function createWebPageView(): WebPageView {
-  return isWebBuild() ? IframePage : BrowserHandOffPage;
-}
 
 const appWebPageView = createWebPageView();
 

@@ -1,4 +1,4 @@
-import { valuesFromPageAddress } from './index';
+import { valuesFromPageAddress } from './page_address';
 
 describe('valuesFromPageAddress', () => {
   it.each([
