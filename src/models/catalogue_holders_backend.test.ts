@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { type RunningServer, removeTestMedia, startServer } from '../../dev/test_support';
 import { settings } from '../common/settings';
-import { Apis } from '../services/apis';
-import { Services } from '../services/index';
+import { backendServices } from '../services/index';
 import { pointAt } from '../services/testing/config_mock';
 import { withNodeFetch } from '../services/testing/scripted_server';
 import { type SignedIn, signIn } from '../services/testing/signed_in';
@@ -21,7 +20,7 @@ withNodeFetch();
 
 let server: RunningServer;
 let session: SignedIn;
-const services = () => ({ services: new Services(new Apis()) });
+const services = () => ({ services: backendServices() });
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
 
 beforeAll(async () => {

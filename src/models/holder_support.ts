@@ -1,5 +1,4 @@
-import { Apis } from '../services/apis';
-import { type BaseServices, Services } from '../services/index';
+import { backendServices, type BaseServices } from '../services/index';
 import { warn } from '../platform/log';
 
 /** Where an unexpected failure of a catalogue load is recorded; never shown to the user. */
@@ -18,7 +17,7 @@ export interface HolderOptions {
 
 /** Each holder that talks to the backend has a client of its own. */
 export function servicesOf(options: HolderOptions): BaseServices {
-  return options.services ?? new Services(new Apis());
+  return options.services ?? backendServices();
 }
 
 export { warn };

@@ -5,8 +5,7 @@ import { ChangeNotifier } from '../framework/change_notifier';
 import type { ViewContext } from '../framework/view_context';
 import { platform } from '../platform/platform';
 import { ApiService } from '../services/api_service';
-import { Apis } from '../services/apis';
-import { Services } from '../services/index';
+import { backendServices } from '../services/index';
 import { requestTimeoutMs } from '../services/rest_road';
 import { TransportError } from '../services/transport';
 import { User } from './user';
@@ -47,7 +46,7 @@ const removedAtLogout = [prefKeys.userInfo, prefKeys.wishlist, prefKeys.audioLas
 
 /** The signed-in user: kept for the views, stored as "userInfo", refreshed, signed in and out. */
 export class UserModel extends ChangeNotifier {
-  readonly services = new Services(new Apis());
+  readonly services = backendServices();
   user: User | null = null;
 
   /** `sessions` exist for tests; the app always uses the default client. */

@@ -5,8 +5,7 @@ import { warn } from '../models/holder_support';
 import { User } from '../models/user';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
-import { Apis } from '../services/apis';
-import { Services } from '../services/index';
+import { backendServices } from '../services/index';
 import { ConfirmEmailScreen } from './confirm_email';
 import { RegisterDetailsScreen } from './signup_details';
 
@@ -50,7 +49,7 @@ function signedInUser(context: ViewContext): { model: UserModel; stored: User; t
 
 /** The backend's profile; the client has already dealt with a refused token or a device past its limit. */
 function serverUser(token: string, context: ViewContext): Promise<User | null> {
-  return new Services(new Apis()).getuser({ token, context }).catch((error: unknown) => {
+  return backendServices().getuser({ token, context }).catch((error: unknown) => {
     warn('the profile was not fetched', error);
     return null;
   });

@@ -8,8 +8,7 @@ import type { ViewContext } from '../framework/view_context';
 import { warn } from '../models/holder_support';
 import { withoutCodePrefix } from '../platform/auth/types';
 import { platform } from '../platform/platform';
-import { Apis } from '../services/apis';
-import { Services } from '../services/index';
+import { backendServices } from '../services/index';
 
 export const invalidEmailText = 'Please Enter a valid email';
 export const failedText = 'Something went Wrong please try again';
@@ -47,7 +46,7 @@ async function moveSignInEmail(email: string): Promise<{ answer: SignInAnswer; e
 /** Whether the backend took the address; no record means the client already dealt with a refused token or the device limit. */
 async function backendTook(email: string, context: ViewContext): Promise<boolean> {
   try {
-    return (await new Services(new Apis()).updateProfile({ email }, context)) !== null;
+    return (await backendServices().updateProfile({ email }, context)) !== null;
   } catch (error) {
     warn('the backend kept the old e-mail', error);
     return false;

@@ -3,9 +3,8 @@ import { isMigratedKeyOf } from '../common/shared_pref';
 import { migrateData } from '../models/migrate_data';
 import { User } from '../models/user';
 import type { Trace } from '../platform/traces/types';
-import { Apis } from '../services/apis';
 import { registerFirstLoad, runFirstLoad } from './first_load';
-import { Services } from '../services/index';
+import { backendServices } from '../services/index';
 import { scriptedBackend } from '../services/testing/scripted_backend';
 import { realDelay, reply, until } from '../services/testing/scripted_server';
 import { type SessionHolders, recordLoads, withSessionHolders } from '../services/testing/session_holders';
@@ -155,7 +154,7 @@ describe('the first load', () => {
     const refused = reply(401, { detail: 'Token expired.' });
     server.next(refused, refused, refused).always(reply(200, { count: 0, results: [] }));
 
-    const services = new Services(new Apis());
+    const services = backendServices();
     await Promise.all([1, 2, 3].map(() => services.getNotifications(context, '1')));
     refreshGoesOn();
     const notificationCalls = () => server.requests.filter((r) => r.url === '/api/notification/?page=1').length;

@@ -11,9 +11,8 @@ import { taskStatus } from '../platform/download_manager/types';
 import { setTargetOS } from '../platform/os';
 import { demoRemoteValues } from '../platform/remote_config/demo_values';
 import { ConfirmEmailScreen } from './confirm_email';
-import { Apis } from '../services/apis';
 import { registerFirstLoad } from './first_load';
-import { Services } from '../services/index';
+import { backendServices } from '../services/index';
 import { pointAt } from '../services/testing/config_mock';
 import { realDelay, withNodeFetch } from '../services/testing/scripted_server';
 import { withSessionHolders } from '../services/testing/session_holders';
@@ -63,7 +62,7 @@ it('fills every holder of a signed-in session from the demo backend', async () =
   const holders = withSessionHolders(context);
 
   // One downloaded talk, whose download was cancelled while its address has since run out.
-  const [talk] = await new Services(new Apis()).searchProducts(context, { audio: true }, 'Still Water', 1, null);
+  const [talk] = await backendServices().searchProducts(context, { audio: true }, 'Still Water', 1, null);
   const expired = `${talk.media}?expires=1`;
   preferences.raw.set(audioDownloadsKeyOf(mobNo), JSON.stringify([Object.assign(new Product(), talk, { media: expired }).toJson()]));
   await files.writeText(audioFilePath(await directories.documentsPath(), mobNo, talk.id, talk.title!), 'audio');

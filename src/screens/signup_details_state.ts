@@ -8,8 +8,7 @@ import type { ViewContext } from '../framework/view_context';
 import { warn } from '../models/holder_support';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
-import { Apis } from '../services/apis';
-import { Services } from '../services/index';
+import { backendServices } from '../services/index';
 import { updateUsrOnly } from './account_refresh';
 import { showScreenMessage } from './screen_message';
 
@@ -97,7 +96,7 @@ export function useRegisterDetailsState(context: ViewContext, leave: () => void)
     if (!(await updateSignInEmail(form.email))) return false;
     let updated;
     try {
-      updated = await new Services(new Apis()).updateProfile(profileFields(form), context);
+      updated = await backendServices().updateProfile(profileFields(form), context);
     } catch (error) {
       if (context.mounted) showScreenMessage(context, errorText(error));
       return false;

@@ -12,8 +12,7 @@ import { ApiService } from './api_service';
 import { SessionScreenView } from '../screens/session/session_screen_view';
 import { appSessionHooks } from '../screens/session_wiring';
 import { registerSessionHooks } from './session_hooks';
-import { Apis } from './apis';
-import { Services } from './index';
+import { backendServices } from './index';
 import { readObject } from './profile_endpoints';
 import { pointAt } from './testing/config_mock';
 import { realDelay, withNodeFetch } from './testing/scripted_server';
@@ -27,7 +26,7 @@ withNodeFetch();
 let running: RunningServer;
 let platform: MemoryPlatform;
 let context: FakeViewContext;
-const services = () => new Services(new Apis());
+const services = () => backendServices();
 
 /** Signs `phoneNumber` in with the demo code, as the code screen does, and completes the local sign-in. */
 async function signInWithCode(phoneNumber: string): Promise<FakeViewContext> {

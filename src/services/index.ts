@@ -1,3 +1,4 @@
+import { Apis } from './apis';
 import { BaseServices } from './base_services';
 
 export { BaseServices };
@@ -85,4 +86,9 @@ export class Services extends BaseServices {
   getDigitalStorePurchaseHistory(...args: Args<'getDigitalStorePurchaseHistory'>) {
     return this.client.getDigitalStorePurchaseHistory(...args);
   }
+}
+
+/** A new facade over a new client: each holder and page that calls the backend makes its own. */
+export function backendServices(): Services {
+  return new Services(new Apis());
 }

@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 
 import { FakeViewContext } from '../framework/testing/fake_view_context';
 import { UserModel, setAppRoot } from '../models/user_model';
-import { Apis } from './apis';
-import { Services } from './index';
+import { backendServices } from './index';
 import { operations, settled } from './testing/operations';
 import { scriptedBackend } from './testing/scripted_backend';
 import { realDelay, reply } from './testing/scripted_server';
@@ -20,7 +19,7 @@ const bearers = () => server.requests.filter((r) => typeof r.headers.authorizati
 
 /** Every operation once, each on a client of its own as the screens make them. */
 async function callEveryOperation(context: FakeViewContext): Promise<void> {
-  for (const op of operations) await settled(op.call(new Services(new Apis()), context));
+  for (const op of operations) await settled(op.call(backendServices(), context));
   await realDelay(50);
 }
 

@@ -7,8 +7,7 @@ import type { User } from '../models/user';
 import { PlatformException } from '../platform/channels/types';
 import type { DownloadTask } from '../platform/download_manager/types';
 import { platform } from '../platform/platform';
-import { Apis } from './apis';
-import { Services } from './index';
+import { backendServices } from './index';
 
 /** The iOS native video downloader's channel. */
 export const playerChannelName = 'playerChannel';
@@ -23,7 +22,7 @@ async function renewOne(task: DownloadTask, products: readonly Product[], contex
   const product = productOfTask(task, products);
   if (product?.id === undefined) return;
   // A store item and a catalogue item may share an id: the flag picks the right one.
-  const fresh = await new Services(new Apis()).getProductByUrl({
+  const fresh = await backendServices().getProductByUrl({
     context,
     id: product.id,
     isStoreProduct: product.isStoreProduct === true,

@@ -19,7 +19,7 @@ function Details({ id }: { id: string }) {
   return <Text>{id}</Text>;
 }
 
-// A helper of the kind the Parts describe: it takes the context and does it all.
+// A helper of the kind holders and screens share: it takes the context and does it all.
 async function removeFavourite(ctx: ViewContext, id: string): Promise<void> {
   const ok = await ctx.showDialog<boolean>((close) => <Confirm title={`Remove ${id}?`} onAnswer={close} />);
   if (!ok || !ctx.mounted) return;

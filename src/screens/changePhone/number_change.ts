@@ -2,8 +2,7 @@ import { errorText } from '../../common/text_format';
 import type { ViewContext } from '../../framework/view_context';
 import { AuthError, withoutCodePrefix, type PhoneCredential } from '../../platform/auth/types';
 import { platform } from '../../platform/platform';
-import { Apis } from '../../services/apis';
-import { Services } from '../../services';
+import { backendServices } from '../../services/index';
 import type { CodeCompletion, CodeScreen } from '../otp_enter_state';
 import { signOutNow } from '../profile_actions';
 
@@ -43,7 +42,7 @@ export function changeNumber(phoneNumber: string, signedOut: (context: ViewConte
     }
     try {
       // No record back (a renewed token, or the device-sessions page) still counts as saved.
-      await new Services(new Apis()).updateProfile({ phone_number: phoneNumber }, context);
+      await backendServices().updateProfile({ phone_number: phoneNumber }, context);
     } catch {
       screen.setBusy(false);
       context.showToast(saveFailedMessage);

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { removeTestMedia, startServer, type RunningServer } from '../../../dev/test_support';
 import { settings } from '../../common/settings';
-import { Apis } from '../../services/apis';
-import { Services } from '../../services/index';
+import { backendServices } from '../../services/index';
 import { pointAt } from '../../services/testing/config_mock';
 import { withNodeFetch } from '../../services/testing/scripted_server';
 import { signIn } from '../../services/testing/signed_in';
@@ -42,7 +41,7 @@ describe('the device-sessions page against the demo backend', () => {
     await model.loadSessions(context);
     expect(model.sessions.map((record) => record.id)).toEqual(before.slice(1));
     // Within the limit again, this device is served.
-    await expect(new Services(new Apis()).getCategories(context)).resolves.not.toBeNull();
+    await expect(backendServices().getCategories(context)).resolves.not.toBeNull();
     expect(context.rootNavigator.pushed).toEqual([]);
   });
 });

@@ -4,8 +4,7 @@ import type { LocalNotificationSetup, LocalNotifications } from '../../platform/
 import { isIOS } from '../../platform/os';
 import { platform } from '../../platform/platform';
 import type { PushMessage, PushMessaging } from '../../platform/push/types';
-import { Apis } from '../apis';
-import { Services } from '../index';
+import { backendServices } from '../index';
 import { warn } from '../../platform/log';
 
 /** What the push routines need of the app state that owns them. */
@@ -55,7 +54,7 @@ export function firebaseCloudMessaging_Listeners(appState: PushAppState): Promis
       const store = await platform().preferences.getInstance();
       await store.setString(fcmTokenKey, token);
       const fields = { registration_id: token, type: isIOS() ? 'ios' : 'android' };
-      void new Services(new Apis())
+      void backendServices()
         .postFcm(fields, appState.context)
         .catch((error: unknown) => warn('push token not registered', error));
     })

@@ -1,7 +1,6 @@
 import type { FakeViewContext } from '../../framework/testing/fake_view_context';
 import { appSessionHooks } from '../../screens/session_wiring';
-import { Apis } from '../apis';
-import { Services } from '../index';
+import { backendServices, Services } from '../index';
 import { registerSessionHooks } from '../session_hooks';
 import { pointAt } from './config_mock';
 import { ScriptedServer, withNodeFetch } from './scripted_server';
@@ -46,5 +45,5 @@ export function scriptedBackend(): ScriptedBackend {
     server.reset();
   });
   afterAll(() => server.stop());
-  return { server, session, context: () => session().context, services: () => new Services(new Apis()) };
+  return { server, session, context: () => session().context, services: () => backendServices() };
 }
