@@ -78,6 +78,21 @@ describe('DeepLink.generateShareDataLink', () => {
     );
   });
 
+  it.each([
+    ['a backslash and an at sign', '\\@evil.example'],
+    ['a second address', 'https://evil.example/'],
+    ['an address without a scheme', '//evil.example'],
+    ['dot segments', '..'],
+    ['encoded dot segments', '%2e%2e'],
+  ])('keeps ids with %s on the share site, where the opening side reads them back', async (_label, id) => {
+    const link = await DeepLink.generateShareDataLink({ dlm: new DeepLinkModel({ mainCat: id, mainCatId: id, proId: id }), shareImageUrl: '' });
+    const received: Array<Record<string, string>> = [];
+    const stop = memory.shareLinks.onLink((opened) => received.push(opened.queryParameters));
+    memory.shareLinks.open(link);
+    stop();
+    expect(received).toEqual([{ pro_id: id, main_cat: id, main_cat_id: id }]);
+  });
+
   it('writes an absent value as the text the opening side reads as none', async () => {
     await DeepLink.generateShareDataLink({ dlm: new DeepLinkModel({ proId: '345' }), shareImageUrl: '' });
     expect(queryParameters(lastRequest().link)).toEqual({ pro_id: '345', main_cat: 'null', main_cat_id: 'null' });

@@ -41,9 +41,18 @@ export function safeFileName(title: string): string {
   return bounded === '' ? '_' : bounded;
 }
 
+/**
+ * The part of the path that every audio download folder of the user holds
+ * and no other user's does: the number is a whole segment, so "+1555010000"
+ * does not take in the folders of "+15550100001".
+ */
+export function userAudioSegment(mobNo: string): string {
+  return `/audio_downloads/${mobNo}/`;
+}
+
 /** The folder of one downloaded audio item, below the documents (or the older temporary) folder. */
 export function audioDownloadFolder(base: string, mobNo: string, productId: number | undefined): string {
-  return `${base}/audio_downloads/${mobNo}/${productId ?? 'null'}`;
+  return `${base}${userAudioSegment(mobNo)}${productId ?? 'null'}`;
 }
 
 /** The file the audio players save an item's download as. */

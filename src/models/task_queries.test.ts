@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { audioDownloadFolder } from '../common/file_names';
 import { installDiskPlatform, type DiskPlatform } from '../platform/download_manager/testing';
 import { taskStatus, type DownloadTask } from '../platform/download_manager/types';
 import { Product } from './product';
@@ -80,6 +81,42 @@ describe('task table queries', () => {
       [newId, 'https://m.example/1.mp3?fresh', taskStatus.queued],
       [other, 'https://m.example/2.mp3?old', taskStatus.cancelled],
     ]);
+  });
+});
+
+describe("a user's own folder", () => {
+  // The second number begins with the first: a match anywhere in the folder would give its tasks to both.
+  const users = ['+1555010000', '+15550100001'];
+
+  /** One running and one cancelled task of each user in each of the app's folders, in this order. */
+  async function tasksOfBoth(): Promise<Map<string, string[]>> {
+    const { directories, downloadManager } = disk.memory;
+    const owned = new Map<string, string[]>(users.map((mobNo) => [mobNo, []]));
+    for (const base of [await directories.documentsPath(), await directories.temporaryPath()]) {
+      for (const mobNo of users) {
+        for (const cancelled of [false, true]) {
+          const taskId = await downloadManager.enqueue({ url: 'https://m.example/a.mp3?sig=1', savedDir: audioDownloadFolder(base, mobNo, 1555) });
+          if (taskId === null) throw new Error('not queued');
+          if (cancelled) await downloadManager.cancel(taskId);
+          owned.get(mobNo)?.push(taskId);
+        }
+      }
+    }
+    return owned;
+  }
+
+  const ids = (tasks: DownloadTask[]): string[] => tasks.map((t) => t.taskId);
+
+  it.each(users)('holds the tasks of %s and of nobody else', async (mobNo) => {
+    const owned = (await tasksOfBoth()).get(mobNo) ?? [];
+    expect(ids(await userTasksByUrlPrefix('https://m.example/a.mp3', mobNo))).toEqual(owned);
+    expect(ids(await cancelledTasksOfUser(mobNo))).toEqual([owned[1], owned[3]]);
+  });
+
+  it('is no folder of a part of the number', async () => {
+    await tasksOfBoth();
+    expect(await cancelledTasksOfUser('555010000')).toEqual([]);
+    expect(await userTasksByUrlPrefix('https://m.example/a.mp3', '1555')).toEqual([]);
   });
 });
 

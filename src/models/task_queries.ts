@@ -1,3 +1,4 @@
+import { userAudioSegment } from '../common/file_names';
 import { taskStatus, type DownloadTask } from '../platform/download_manager/types';
 import { platform } from '../platform/platform';
 import type { Product } from './product';
@@ -14,7 +15,7 @@ export function mediaPrefix(media: string): string {
 // Compared by length rather than with LIKE: addresses hold "%" (as in "%20")
 // and "_", which LIKE would take as wildcards and so match other items' tasks.
 const urlStartsWith = 'substr(url, 1, length(?)) = ?';
-// instr, not LIKE, for the same reason; a user's folders hold their mobile number.
+// instr, not LIKE, for the same reason; bound to the user's whole folder segment, never to the bare number.
 const inFolderOf = 'instr(saved_dir, ?) > 0';
 
 /** Every task, of any user, whose address begins with `prefix`, in table order. */
@@ -26,7 +27,7 @@ export function tasksByUrlPrefix(prefix: string): Promise<DownloadTask[]> {
 export function userTasksByUrlPrefix(prefix: string, mobNo: string): Promise<DownloadTask[]> {
   return platform().downloadManager.loadTasksWithRawQuery(
     `SELECT * FROM task WHERE ${urlStartsWith} AND ${inFolderOf}`,
-    [prefix, prefix, mobNo],
+    [prefix, prefix, userAudioSegment(mobNo)],
   );
 }
 
@@ -34,7 +35,7 @@ export function userTasksByUrlPrefix(prefix: string, mobNo: string): Promise<Dow
 export function cancelledTasksOfUser(mobNo: string): Promise<DownloadTask[]> {
   return platform().downloadManager.loadTasksWithRawQuery(`SELECT * FROM task WHERE status = ? AND ${inFolderOf}`, [
     taskStatus.cancelled,
-    mobNo,
+    userAudioSegment(mobNo),
   ]);
 }
 

@@ -1,5 +1,6 @@
 import { serverConfig } from '../common/config';
 import { type Decoded, decoded, failed } from '../models/json_fields';
+import { webAddressOf } from '../platform/web_address';
 
 /**
  * Where a request goes: a path below the REST base address, a whole address
@@ -8,20 +9,9 @@ import { type Decoded, decoded, failed } from '../models/json_fields';
  */
 export type Target = { readonly path: string } | { readonly address: string } | { readonly refused: string };
 
-const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-/** Scheme, host and port in lower case with the default port spelled out; null for no absolute address. */
+/** Scheme, host and port as fetch will read them; null for no web address. */
 export function originOf(address: string): string | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(address);
-  if (match === null) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].toLowerCase();
-  // Credentials in an address only serve to disguise its host.
-  if (authority === '' || authority.includes('@')) return null;
-  const port = /:(\d*)$/.exec(authority);
-  const host = port === null ? authority : authority.slice(0, port.index);
-  const portText = port === null || port[1] === '' ? (defaultPorts[scheme] ?? '') : port[1];
-  return `${scheme}://${host}:${portText}`;
+  return webAddressOf(address)?.origin ?? null;
 }
 
 /**

@@ -2,7 +2,7 @@
 import type { Services } from './index';
 import { malformedReplies, settled } from './testing/operations';
 import { scriptedBackend } from './testing/scripted_backend';
-import { drop, reply } from './testing/scripted_server';
+import { ScriptedServer, drop, redirect, reply } from './testing/scripted_server';
 
 jest.mock('../common/config', () => ({
   serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
@@ -33,6 +33,18 @@ describe('the profile', () => {
       'email=new%40example.org&first_name=Asha',
       'bearer given',
     ]);
+  });
+
+  it('ends an update that the backend redirects elsewhere as no record, as a foreign address, and sends the form nowhere', async () => {
+    const elsewhere = await new ScriptedServer().start();
+    try {
+      server.next(redirect(307, `${elsewhere.address}/api/users/me/`));
+      await expect(services().updateProfile({ email: 'new@example.org' }, context(), { token: 'given' })).resolves.toBeNull();
+      expect(server.requests).toHaveLength(1);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.stop();
+    }
   });
 
   it.each<[string, number, unknown, string]>([

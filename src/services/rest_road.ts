@@ -57,7 +57,10 @@ export class RestRoad {
         this.options.random,
       );
     } catch (error) {
-      return { kind: 'unsent', error: asTransportError(error) };
+      const failure = asTransportError(error);
+      // Somewhere other than the backend's address, like a foreign address it handed out.
+      if (failure.failure === 'redirect') return { kind: 'refused-target', reason: failure.message };
+      return { kind: 'unsent', error: failure };
     }
     if (reply.statusCode === call.rules.accept) return { kind: 'accepted', reply };
     applyStatusRules(call.rules, reply, context, mayRepeat ? () => this.repeat(call, context) : null);

@@ -2,6 +2,7 @@
 import type { Services } from './index';
 import { malformedReplies, settled } from './testing/operations';
 import { scriptedBackend } from './testing/scripted_backend';
+import { foreignForms, ownForms } from '../platform/testing/web_address_forms';
 import { drop, reply } from './testing/scripted_server';
 
 jest.mock('../common/config', () => ({
@@ -41,6 +42,18 @@ describe('addresses', () => {
   ])('follows no next page on %s, and sends the token nowhere', async (_case, next) => {
     await expect(services().searchDigitalStoreProducts(context(), { next })).resolves.toBeNull();
     expect(server.requests).toEqual([]);
+  });
+
+  const nextPage = () => `${server.address}/api/store/?page=2`;
+
+  it.each(foreignForms)('follows no next page of another host dressed up as the backend: %s', async (_label, write) => {
+    await expect(services().searchDigitalStoreProducts(context(), { next: write(nextPage()) })).resolves.toBeNull();
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each(ownForms)('follows the next page of the backend written with %s', async (_label, write) => {
+    await settled(services().searchDigitalStoreProducts(context(), { next: write(nextPage()) }));
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/store/?page=2']);
   });
 
   it.each<[string, (s: Services) => Promise<unknown>]>([

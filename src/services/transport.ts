@@ -20,10 +20,10 @@ export interface HttpReply {
 
 /**
  * Why no reply came. Only "socket" and "timeout" are worth another attempt in
- * general: a failed handshake, a broken exchange or an unusable address fail
- * the same way when tried again at once.
+ * general: a failed handshake, a broken exchange, an unusable address or a
+ * redirect fail the same way when tried again at once.
  */
-export type TransportFailure = 'socket' | 'timeout' | 'handshake' | 'protocol' | 'address' | 'other';
+export type TransportFailure = 'socket' | 'timeout' | 'handshake' | 'protocol' | 'address' | 'redirect' | 'other';
 
 export class TransportError extends Error {
   constructor(
@@ -72,6 +72,26 @@ function failureOf(error: unknown): TransportFailure {
   return 'other';
 }
 
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+
+/**
+ * A redirect is never followed: it would carry the form (and on some runtimes
+ * the token) to wherever the reply points. Node and the phones hand the 3xx
+ * back under "manual"; the browser hands back an opaque reply that hides its
+ * target; a runtime that ignores the mode says it followed one.
+ */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || response.redirected || redirectStatuses.has(response.status);
+}
+
+async function discard(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // The connection is being closed either way.
+  }
+}
+
 function messageOf(error: unknown): string {
   const own = error instanceof Error ? error.message : String(error);
   const cause = (error as { cause?: unknown } | null)?.cause;
@@ -93,15 +113,20 @@ export async function sendOnce(request: HttpRequest, timeoutMs?: number): Promis
           controller.abort();
         }, timeoutMs);
   const headers: Record<string, string> = { ...request.headers };
-  const init: RequestInit = { method: request.verb, headers, signal: controller.signal };
+  const init: RequestInit = { method: request.verb, headers, signal: controller.signal, redirect: 'manual' };
   if (request.fields !== undefined) {
     init.body = buildQuery(Object.entries(request.fields));
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
   }
   try {
     const response = await fetch(request.address, init);
+    if (isRedirect(response)) {
+      await discard(response);
+      throw new TransportError('redirect', `${request.address} answered with a redirect, which is not followed`);
+    }
     return { statusCode: response.status, body: await response.text() };
   } catch (error) {
+    if (error instanceof TransportError) throw error;
     if (timedOut) throw new TransportError('timeout', `no reply within ${String(timeoutMs)} ms`, error);
     throw new TransportError(failureOf(error), messageOf(error), error);
   } finally {

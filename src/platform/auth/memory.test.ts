@@ -117,6 +117,21 @@ describe('MemorySignInService', () => {
     expect(await user.getIdToken()).not.toBe(before);
   });
 
+  it("refuses a member's number to another account on a device where the member never signed in", async () => {
+    const auth = service();
+    const user = await signIn(auth);
+    await auth.verifyPhoneNumber('+15550100001', { timeoutSeconds: 60 }, () => undefined);
+    await expect(user.updatePhoneNumber(auth.phoneCredential(auth.lastVerificationId ?? '', settings.demoOtpCode))).rejects.toMatchObject({
+      code: 'credential-already-in-use',
+    });
+    expect(user.phoneNumber).toBe('+919812345678');
+
+    await auth.signOut();
+    const member = await auth.signInDirectly('+15550100001');
+    expect(member.uid).not.toBe(user.uid);
+    expect(member.phoneNumber).toBe('+15550100001');
+  });
+
   it('sends an e-mail link that signs the account holding that e-mail in, once', async () => {
     const auth = service();
     await (await auth.signInDirectly(NUMBER)).updateEmail('me@velmora.example');

@@ -1,6 +1,7 @@
 import { settings } from '../../common/settings';
 import { queryParameters } from '../query_string';
 import { ScriptedFailures } from '../scripted_failures';
+import { type DemoMember, demoMembers } from './demo_members';
 import { MemoryAccounts, type AuthPersistence, type MemoryAccount } from './memory_accounts';
 import { MemoryAuthUser, type UserBackend } from './memory_user';
 import { isValidEmail, normalisePhoneNumber, uidForEmail, uidForPhoneNumber } from './phone_number';
@@ -30,6 +31,8 @@ export interface MemorySignInOptions {
   tokenSecret?: string;
   now?: () => number;
   persistence?: AuthPersistence;
+  /** Accounts held from the start; the demo's members by default. */
+  members?: readonly DemoMember[];
 }
 
 interface Verification {
@@ -68,6 +71,7 @@ export class MemorySignInService implements SignInService, UserBackend {
       options.tokenSecret ?? settings.demoTokenSecret,
       options.now ?? Date.now,
       options.persistence ?? null,
+      options.members ?? demoMembers,
     );
   }
 

@@ -1,3 +1,4 @@
+import type { DemoMember } from './demo_members';
 import { signDemoToken, type DemoTokenClaims } from './demo_token';
 
 export interface MemoryAccount {
@@ -48,9 +49,10 @@ function parseState(text: string | null): PersistedState {
 }
 
 /**
- * The accounts the in-memory sign-in service knows, the signed-in one and the
- * identity tokens it has issued. Tokens are never persisted: a restored user
- * gets a fresh one on the first request.
+ * The accounts the in-memory sign-in service knows (the members' from the
+ * start, as they stood before this device changed any), the signed-in one and
+ * the identity tokens it has issued. Tokens are never persisted: a restored
+ * user gets a fresh one on the first request.
  */
 export class MemoryAccounts {
   private readonly byUid = new Map<string, MemoryAccount>();
@@ -62,7 +64,9 @@ export class MemoryAccounts {
     private readonly secret: string,
     private readonly nowMs: () => number,
     private readonly persistence: AuthPersistence | null,
+    members: readonly DemoMember[],
   ) {
+    for (const { uid, phoneNumber } of members) this.add({ uid, phoneNumber, email: null, displayName: null, photoURL: null });
     this.ready =
       persistence === null
         ? Promise.resolve()

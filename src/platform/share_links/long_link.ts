@@ -1,5 +1,6 @@
-import { buildQuery, queryParameters, withoutQuery } from '../query_string';
+import { buildQuery, queryParameters } from '../query_string';
 import { ServiceError } from '../service_error';
+import { webAddressOf } from '../web_address';
 import type { ReceivedLink, ShortLinkParameters } from './types';
 
 /**
@@ -8,7 +9,7 @@ import type { ReceivedLink, ShortLinkParameters } from './types';
  * long form's, which app-link handlers on the site already understand.
  */
 export function buildLongLink(p: ShortLinkParameters): string {
-  if (!/^https?:\/\/[^/?#]+/i.test(p.link)) {
+  if (webAddressOf(p.link) === null) {
     throw new ServiceError('share-links', 'invalid-link', `Not an absolute web address: ${p.link}`);
   }
   const pairs: Array<[string, string]> = [
@@ -32,8 +33,21 @@ export interface LinkSites {
   siteAddress: string;
 }
 
-function trimSlash(address: string): string {
-  return address.endsWith('/') ? address.slice(0, -1) : address;
+function trimSlash(path: string): string {
+  return path.endsWith('/') ? path.slice(0, -1) : path;
+}
+
+/** Whether `address` is the page `page`, with or without a closing "/", whatever its query. */
+function isPage(address: URL, page: string): boolean {
+  const at = webAddressOf(page);
+  return at !== null && address.origin === at.origin && trimSlash(address.pathname) === trimSlash(at.pathname);
+}
+
+/** Whether `address` lies at or below `root`, once the parser has resolved its dot segments. */
+function isBelow(address: string, root: string): boolean {
+  const url = webAddressOf(address);
+  const base = webAddressOf(root);
+  return url !== null && base !== null && url.origin === base.origin && url.pathname.startsWith(base.pathname);
 }
 
 /**
@@ -42,12 +56,14 @@ function trimSlash(address: string): string {
  * the long form and a direct link to the share site are accepted.
  */
 export function parseIncomingLink(address: string, sites: LinkSites): ReceivedLink | null {
+  const opened = webAddressOf(address);
+  if (opened === null) return null;
   let target = address;
-  if (trimSlash(withoutQuery(address)) === trimSlash(sites.linkPrefix)) {
+  if (isPage(opened, sites.linkPrefix)) {
     const inner = queryParameters(address).link;
     if (inner === undefined || inner === '') return null;
     target = inner;
   }
-  if (!target.startsWith(sites.siteAddress)) return null;
+  if (!isBelow(target, sites.siteAddress)) return null;
   return { link: target, queryParameters: queryParameters(target) };
 }

@@ -1,4 +1,5 @@
 import { queryParameters } from '../query_string';
+import { foreignForms, ownForms } from '../testing/web_address_forms';
 import { buildLongLink, parseIncomingLink, type LinkSites } from './long_link';
 import { MemoryShareLinks } from './memory';
 import type { ReceivedLink, ShortLinkParameters } from './types';
@@ -37,8 +38,14 @@ describe('long share links', () => {
     expect([query.st, query.sd, query.si]).toEqual([social.title, social.descriptionText, social.imageUrl]);
   });
 
-  it('refuses a target that is no absolute web address', () => {
-    expect(() => buildLongLink(parameters({ link: 'playlist/12' }))).toThrow(/absolute/);
+  it.each([
+    ['a path', 'playlist/12'],
+    ['an address without a scheme', '//velmora.example/share/'],
+    ['a script', 'javascript:alert(1)'],
+    ['a host with a blank', 'https://velmora example/share/'],
+    ['credentials', 'https://user@velmora.example/share/'],
+  ])('refuses a target that is no absolute web address: %s', (_label, link) => {
+    expect(() => buildLongLink(parameters({ link }))).toThrow(/absolute/);
   });
 
   it.each<[string, string, ReceivedLink | null]>([
@@ -51,6 +58,29 @@ describe('long share links', () => {
     ['the browser build\'s own page', 'http://localhost:8081/', null],
   ])('reads %s', (_label, address, expected) => {
     expect(parseIncomingLink(address, sites)).toEqual(expected);
+  });
+
+  const wrapped = (link: string) => `${sites.linkPrefix}?link=${encodeURIComponent(link)}`;
+
+  it.each(foreignForms)('ignores another host dressed up as the share site or the link prefix: %s', (_label, write) => {
+    expect(parseIncomingLink(write(target), sites)).toBeNull();
+    expect(parseIncomingLink(wrapped(write(target)), sites)).toBeNull();
+    expect(parseIncomingLink(write(wrapped(target)), sites)).toBeNull();
+  });
+
+  it.each(ownForms)('reads a link with %s, direct or wrapped', (_label, write) => {
+    const items = { queryParameters: { pro_id: '345', main_cat: 'Daily Talks', main_cat_id: '12' } };
+    expect(parseIncomingLink(write(target), sites)).toMatchObject(items);
+    expect(parseIncomingLink(write(wrapped(target)), sites)).toMatchObject(items);
+  });
+
+  it.each([
+    ['dot segments', 'https://velmora.example/share/../api/users/me/?pro_id=1'],
+    ['encoded dot segments', 'https://velmora.example/share/%2e%2e/api/users/me/?pro_id=1'],
+    ['backslashed dot segments', 'https://velmora.example/share\\..\\api/?pro_id=1'],
+  ])('ignores a link whose %s leave the share site', (_label, address) => {
+    expect(parseIncomingLink(address, sites)).toBeNull();
+    expect(parseIncomingLink(wrapped(address), sites)).toBeNull();
   });
 });
 

@@ -1,5 +1,6 @@
 import { createMemoryPlatform, type MemoryPlatform } from '../memory_platform';
 import { installPlatform } from '../platform';
+import { foreignForms, ownForms } from '../testing/web_address_forms';
 import { allowInside, openOutside, staysInside } from './navigation_rule';
 
 const home = 'https://site.example/pages/privacy-policy/';
@@ -28,6 +29,14 @@ describe('staysInside', () => {
     ['a relative address', '/pages/terms/', false],
   ])('%s: %s → %s', (_label, target, inside) => {
     expect(staysInside(target, home)).toBe(inside);
+  });
+
+  it.each(foreignForms)('refuses another host dressed up as the site: %s', (_label, write) => {
+    expect(staysInside(write(home), home)).toBe(false);
+  });
+
+  it.each(ownForms)('keeps the site written with %s inside', (_label, write) => {
+    expect(staysInside(write(home), home)).toBe(true);
   });
 });
 

@@ -1,16 +1,5 @@
 import { platform } from '../platform';
-
-/** The host (with a port other than the scheme's own) of a web address; null for other schemes. */
-function hostOf(address: string): string | null {
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(address.trim());
-  if (match === null) return null;
-  const scheme = match[1].toLowerCase();
-  // Credentials before an "@" do not change which host serves the page.
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const defaultPort = scheme === 'https' ? ':443' : ':80';
-  const host = authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority;
-  return host === '' ? null : host;
-}
+import { webAddressOf } from '../web_address';
 
 /**
  * Whether a page the view is asked to load belongs to the site it was opened
@@ -19,8 +8,9 @@ function hostOf(address: string): string | null {
  * scheme is left out, so the site's move from http to https stays inside.
  */
 export function staysInside(target: string, home: string): boolean {
-  const host = hostOf(target);
-  return host !== null && host === hostOf(home);
+  // The parser's host leaves out the scheme's own port.
+  const host = webAddressOf(target)?.host;
+  return host !== undefined && host === webAddressOf(home)?.host;
 }
 
 /**

@@ -15,6 +15,7 @@ import type { MemoryPlatform } from '../../platform/memory_platform';
 import { Apis } from '../../services/apis';
 import { BackendException } from '../../services/errors';
 import { signIn } from '../../services/testing/signed_in';
+import { pickCountry } from '../../widgets/testing/country_picker';
 import { otpSession } from '../otp_enter_state';
 import { ApiService } from '../../services/api_service';
 import { changeOtpSession, ChangeMobileOtpEnter } from './change_mobile_otp';
@@ -78,11 +79,12 @@ describe('ChangeMobileOtpEnter', () => {
   /** From the profile to the code screen for `typed`, with the code sent unless held back. */
   async function openCodeScreen(
     typed = '9876543210',
-    { holdCodeSent = false, holders }: { holdCodeSent?: boolean; holders?: HolderTable } = {},
+    { holdCodeSent = false, holders, inUnitedStates = false }: { holdCodeSent?: boolean; holders?: HolderTable; inUnitedStates?: boolean } = {},
   ) {
     renderApp(holders);
     fireEvent.press(screen.getByText('profile'));
     await flush();
+    if (inUnitedStates) await pickCountry('united states', 'United States', '1');
     if (holdCodeSent) {
       const verify = services.auth.verifyPhoneNumber.bind(services.auth);
       jest.spyOn(services.auth, 'verifyPhoneNumber').mockImplementation((number, options, onEvent) =>
@@ -212,6 +214,19 @@ describe('ChangeMobileOtpEnter', () => {
     expect(busy()).toBe(false);
     expect(signedInNumber()).toBe(oldNumber);
     expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  it("refuses a member's number this device has never seen signed in, so it still leads to the member", async () => {
+    await openCodeScreen('5550100001', { inUnitedStates: true });
+    await verifyWith(settings.demoOtpCode);
+    expect(screen.getByText(alreadyUsedMessage)).toBeTruthy();
+    expect(busy()).toBe(false);
+    expect(signedInNumber()).toBe(oldNumber);
+    expect(updateProfile).not.toHaveBeenCalled();
+
+    const own = services.auth.currentUser?.uid;
+    await services.auth.signOut();
+    expect((await services.auth.signInDirectly('+15550100001')).uid).not.toBe(own);
   });
 
   it('comes back usable, not busy for good, when the sign-out cannot start', async () => {

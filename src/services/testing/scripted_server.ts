@@ -7,10 +7,10 @@ const realNow = performance.now.bind(performance);
 
 /**
  * A real HTTP server for the client's tests, told per request what to do:
- * answer, drop the connection, or never answer.
+ * answer, send the client elsewhere, drop the connection, or never answer.
  */
 export type Behaviour =
-  | { kind: 'reply'; status: number; body: string; contentType?: string }
+  | { kind: 'reply'; status: number; body: string; contentType?: string; location?: string }
   | { kind: 'drop' }
   | { kind: 'stall' };
 
@@ -30,12 +30,21 @@ export const reply = (status: number, body: unknown, contentType = 'application/
   body: typeof body === 'string' ? body : JSON.stringify(body),
   contentType,
 });
+/** A redirect to `location`, with a body as servers send one. */
+export const redirect = (status: number, location: string): Behaviour & { kind: 'reply' } => ({
+  ...reply(status, '<html><body>Moved</body></html>', 'text/html'),
+  location,
+});
 export const drop: Behaviour = { kind: 'drop' };
 export const stall: Behaviour = { kind: 'stall' };
 
 function answer(res: http.ServerResponse, behaviour: Behaviour & { kind: 'reply' }): void {
   // No connection outlives its request, so that none is left for the next test to trip over.
-  res.writeHead(behaviour.status, { 'Content-Type': behaviour.contentType ?? 'application/json', Connection: 'close' });
+  res.writeHead(behaviour.status, {
+    'Content-Type': behaviour.contentType ?? 'application/json',
+    Connection: 'close',
+    ...(behaviour.location === undefined ? {} : { Location: behaviour.location }),
+  });
   res.end(behaviour.body);
 }
 
