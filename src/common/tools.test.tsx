@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { FakeViewContext } from '../framework/testing/fake_view_context';
@@ -27,16 +27,20 @@ describe('Tools.image', () => {
     ['a labelled picture with a title', false, false, 'Talk', 'New', 'Talk'],
   ])('puts the band on %s', (_case, isVideo, play, title, labelName, shown) => {
     render(Tools.image(context, 100, play, title, url, 200, { isVideo, labelName }));
-    expect(screen.getByTestId('picture-label')).toHaveTextContent(`▶${shown}`);
+    const band = within(screen.getByTestId('picture-label'));
+    expect(band.getByTestId('label-play', { includeHiddenElements: true })).toBeTruthy();
+    expect(band.getByText(shown)).toBeTruthy();
   });
 
   it.each([
-    ['with a title', 'Talk', ['▶', 'Talk']],
-    ['without a title, taking no room for one', undefined, ['▶']],
+    ['with a title', 'Talk', ['Talk']],
+    ['without a title, taking no room for one', undefined, []],
   ])('draws a play tile %s', (_case, title, texts) => {
     render(Tools.image(context, 100, true, title, url, 200, { labelName: 'New' }));
     expect(screen.queryByTestId('picture-label')).toBeNull();
-    expect(screen.UNSAFE_getAllByType(Text).map((t) => t.props.children as unknown)).toEqual(texts);
+    expect(screen.getByTestId('tile-play', { includeHiddenElements: true })).toBeTruthy();
+    const words = screen.UNSAFE_getAllByType(Text).filter((t) => t.props.testID !== 'tile-play');
+    expect(words.map((t) => t.props.children as unknown)).toEqual(texts);
   });
 
   it('draws a plain picture when neither flag nor label asks for more', () => {

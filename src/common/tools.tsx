@@ -5,6 +5,7 @@ import { scaleHeight, scaleWidth, screenHeight, useScreenScaleInit } from '../fr
 import type { ViewContext } from '../framework/view_context';
 import { Image } from '../platform/image';
 import { shimmerEmpty } from '../widgets/product/shimmer_empty';
+import { AppIcon } from './app_icon';
 import { labelBandColor, missingPictureGrey, notificationColor, whiteColor } from './colors';
 import { CustomTextStyles } from './styles';
 
@@ -52,7 +53,7 @@ function PictureTile({ height, play, title, url, width, isVideo, labelName }: Pi
         {box}
         <View style={[styles.band, { width, height: scaleHeight(100) }]} testID="picture-label">
           <View style={{ width: scaleWidth(20) }} />
-          <Text style={styles.labelPlay}>▶</Text>
+          <AppIcon name="play" size={20} color={notificationColor} testID="label-play" />
           <Text style={[styles26, styles.labelText]} numberOfLines={2} ellipsizeMode="tail">
             {title ?? labelName}
           </Text>
@@ -66,7 +67,7 @@ function PictureTile({ height, play, title, url, width, isVideo, labelName }: Pi
         <View>
           {box}
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <Text style={styles.tilePlay}>▶</Text>
+            <AppIcon name="play" size={40} color={whiteColor} testID="tile-play" />
           </View>
         </View>
         <View style={{ height: scaleHeight(30) }} />
@@ -128,10 +129,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: labelBandColor,
   },
-  labelPlay: { color: notificationColor, fontSize: 20 },
   labelText: { flex: 1, textAlign: 'left' },
   column: { alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  tilePlay: { color: whiteColor, fontSize: 40 },
   left: { textAlign: 'left' },
 });

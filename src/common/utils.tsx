@@ -6,6 +6,7 @@ import { showToast as showGlobalToast } from '../framework/toast_host';
 import { platform } from '../platform/platform';
 import { isAndroid } from '../platform/os';
 import { CountryPickerUtils, type Country } from '../widgets/country_picker_utils';
+import { AppIcon } from './app_icon';
 import { unselectedItem, whiteColor } from './colors';
 import { getTempPath } from './constants';
 
@@ -54,7 +55,7 @@ export function buildDialogItem(country: Country): ReactElement {
       <View style={styles.row}>
         {CountryPickerUtils.getDefaultFlagImage(country)}
         <View style={styles.gap} />
-        <Text style={styles.arrow}>▾</Text>
+        <AppIcon name="dropDown" size={24} color={whiteColor} />
         <View style={styles.gap} />
         <Text style={{ color: whiteColor, fontSize: scaleFont(45) }}>+{country.phoneCode}</Text>
       </View>
@@ -71,5 +72,4 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: unselectedItem, borderRadius: 5, padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
-  arrow: { color: whiteColor, fontSize: 24 },
 });

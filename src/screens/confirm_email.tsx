@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { AppIcon } from '../common/app_icon';
 import { whiteColor } from '../common/colors';
 import { S } from '../common/strings';
 import { CustomTextStyles } from '../common/styles';
@@ -33,7 +34,7 @@ export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps): ReactEle
   const bar = (
     <AccountFormBar atEnd>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={() => context.navigator.pop()}>
-        <Text style={styles.close}>✕</Text>
+        <AppIcon name="close" size={24} color={whiteColor} />
       </Pressable>
     </AccountFormBar>
   );
@@ -60,7 +61,3 @@ export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps): ReactEle
     </AccountFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  close: { color: whiteColor, fontSize: 24 },
-});

@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../common/app_icon';
 import { whiteColor } from '../common/colors';
 import { scaleFont, useScreenScaleInit } from '../framework/screen_scale';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
@@ -36,7 +37,7 @@ export function OtpEnter({ phoneNumber }: { phoneNumber: string }): ReactElement
       heading={
         <View style={styles.header}>
           <Pressable onPress={backToNumber} accessibilityRole="button" accessibilityLabel="Back">
-            <Text style={styles.icon}>{isIOS() ? '‹' : '←'}</Text>
+            <AppIcon name={isIOS() ? 'backIos' : 'back'} size={codeEntryIcon.size} color={whiteColor} style={styles.icon} />
           </Pressable>
           <Text style={[styles.title, { fontSize: scaleFont(55) }]}>Verification Code</Text>
         </View>
@@ -50,6 +51,6 @@ export function OtpEnter({ phoneNumber }: { phoneNumber: string }): ReactElement
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  icon: codeEntryIcon,
+  icon: codeEntryIcon.style,
   title: { color: whiteColor, fontWeight: '500', marginLeft: 8 },
 });

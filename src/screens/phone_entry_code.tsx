@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../common/app_icon';
 import { bgColor, btnColor, unselectedItem, whiteColor } from '../common/colors';
 import { CustomTextStyles } from '../common/styles';
 import { scaleHeight, scaleWidth } from '../framework/screen_scale';
@@ -30,7 +31,11 @@ function Keypad({ onKey }: { onKey: (key: string) => void }) {
                 accessibilityRole="button"
                 accessibilityLabel={key}
               >
-                <Text style={styles.keyText}>{key === 'backspace' ? '⌫' : key}</Text>
+                {key === 'backspace' ? (
+                  <AppIcon name="backspace" size={26} color={whiteColor} />
+                ) : (
+                  <Text style={styles.keyText}>{key}</Text>
+                )}
               </Pressable>
             ),
           )}
@@ -70,7 +75,7 @@ export function CodeEntryPage({
           <Text style={styles.line}>to {phoneNumber}</Text>
           {onEdit === undefined ? null : (
             <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Edit">
-              <Text style={styles.icon}>✎</Text>
+              <AppIcon name="edit" size={codeEntryIcon.size} color={whiteColor} style={styles.icon} />
             </Pressable>
           )}
         </View>
@@ -109,12 +114,12 @@ export function CodeEntryPage({
 }
 
 /** The look of the code screens' icon buttons. */
-export const codeEntryIcon = { color: whiteColor, fontSize: 26, paddingHorizontal: 8 } as const;
+export const codeEntryIcon = { size: 26, style: { paddingHorizontal: 8 } } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: bgColor },
   content: { padding: 16, paddingTop: 40 },
-  icon: codeEntryIcon,
+  icon: codeEntryIcon.style,
   line: { color: whiteColor, fontSize: 16, textAlign: 'center' },
   numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   counterBox: { alignItems: 'center' },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../common/app_icon';
 import { bgColor, blackColor, greyColor, refIndColor, whiteColor } from '../common/colors';
 import { sessionCheck } from '../services/session_check';
 import { customProgressbar, failMessage } from '../common/constants';
@@ -113,7 +114,9 @@ export function ProfileScreen({ beforePush }: ProfileScreenProps) {
               void context.navigator.push(<RegisterDetailsScreen isEdit />);
             }}
           >
-            <Text style={styles.text}>{`${S.editProf}  ✎`}</Text>
+            <Text style={styles.text}>{S.editProf}</Text>
+            <View style={{ width: scaleWidth(20) }} />
+            <AppIcon name="edit" size={scaleFont(40)} color={whiteColor} />
           </Pressable>
           <View style={{ height: scaleHeight(150) }} />
           <ProfileMenu context={context} user={user} beforePush={beforePush} />
@@ -155,6 +158,8 @@ function makeStyles() {
   name: { alignSelf: 'center', width: scaleWidth(700) },
   edit: {
     alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     borderColor: whiteColor,
     borderWidth: 1,
     borderRadius: 10,

@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../common/app_icon';
 import { whiteColor } from '../common/colors';
+import type { IconName } from '../common/icon_table';
 import { S } from '../common/strings';
 import { scaleFont, scaleHeight, scaleWidth } from '../framework/screen_scale';
 import type { ViewContext } from '../framework/view_context';
@@ -17,7 +19,7 @@ import { warnOf } from '../platform/log';
 /** One row of the profile's menu; `closesDrawer` rows run `beforePush` first, the others open over the drawer. */
 export interface ProfileRow {
   label: string;
-  glyph: string;
+  icon: IconName;
   closesDrawer: boolean;
   open(context: ViewContext, user: User | null): void;
 }
@@ -29,44 +31,44 @@ function push(context: ViewContext, page: ReactElement): void {
 export const profileRows: ReadonlyArray<ProfileRow> = [
   {
     label: S.favourites,
-    glyph: '♡',
+    icon: 'favouriteOutline',
     closesDrawer: true,
     open: (context) => push(context, <FavouritesLayout id="10" />),
   },
-  { label: S.downloads, glyph: '⤓', closesDrawer: true, open: (context) => push(context, <DownloadListHome />) },
+  { label: S.downloads, icon: 'download', closesDrawer: true, open: (context) => push(context, <DownloadListHome />) },
   {
     label: S.myProducts,
-    glyph: '▣',
+    icon: 'storeOutline',
     closesDrawer: true,
     open: (context) => push(context, <StandInPage title={S.myProducts} line="The store products you own come here." />),
   },
   {
     label: S.purchases,
-    glyph: '▣',
+    icon: 'storeOutline',
     closesDrawer: true,
     open: (context) => push(context, <StandInPage title={S.purchases} line="Your purchase records come here." />),
   },
   {
     label: S.privacyPolicy,
-    glyph: 'ⓘ',
+    icon: 'privacyPolicy',
     closesDrawer: false,
     open: (context) => push(context, <PrivacyScreen fromProfile />),
   },
   {
     label: S.help,
-    glyph: '?',
+    icon: 'help',
     closesDrawer: false,
     open: (_context, user) => void openHelpMail(user).catch(warnOf('the help mail could not be composed')),
   },
   {
     label: S.changeMobile,
-    glyph: '☎',
+    icon: 'phone',
     closesDrawer: false,
     open: (context) => push(context, <ChangePhoneNumber />),
   },
   {
     label: S.logout,
-    glyph: '⎋',
+    icon: 'logout',
     closesDrawer: false,
     open: (context) => void confirmLogout(context).catch(warnOf('the sign-out stopped')),
   },
@@ -95,7 +97,7 @@ export function ProfileMenu({
               row.open(context, user);
             }}
           >
-            <Text style={styles.icon}>{row.glyph}</Text>
+            <AppIcon name={row.icon} size={scaleFont(65)} color={whiteColor} style={styles.icon} />
             <Text style={styles.label}>{row.label}</Text>
           </Pressable>
           <View style={styles.gapAbove} />
@@ -111,7 +113,7 @@ export function ProfileMenu({
 function makeStyles() {
   return StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { color: whiteColor, fontSize: scaleFont(65), marginRight: scaleWidth(50) },
+  icon: { marginRight: scaleWidth(50) },
   label: { color: whiteColor, fontSize: scaleFont(40) },
   gapAbove: { height: scaleHeight(50) },
   gapBelow: { height: scaleHeight(20) },

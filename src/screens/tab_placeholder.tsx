@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../common/app_icon';
 import { bgColor, whiteColor } from '../common/colors';
 import { StandInPage } from '../widgets/stand_in_page';
 
@@ -17,7 +18,7 @@ export function TabPlaceholder({
     <View style={styles.page}>
       {onMenuPressed ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenuPressed} style={styles.menu}>
-          <Text style={styles.menuGlyph}>☰</Text>
+          <AppIcon name="menu" size={24} color={whiteColor} />
         </Pressable>
       ) : null}
       <StandInPage title={title} line={line} />
@@ -28,5 +29,4 @@ export function TabPlaceholder({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: bgColor },
   menu: { alignSelf: 'flex-start', padding: 16 },
-  menuGlyph: { color: whiteColor, fontSize: 24 },
 });

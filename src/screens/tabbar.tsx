@@ -115,7 +115,7 @@ function TabBody({
             },
           }}
           options={{
-            tabBarIcon: ({ color }) => <TabIcon index={i} color={color} />,
+            tabBarIcon: ({ color }) => <TabIcon index={i} code={entry.icon} color={color} />,
             tabBarButtonTestID: `tab-${entry.title}`,
           }}
         >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../common/app_icon';
 import { blackColor, whiteColor } from '../common/colors';
 import { S } from '../common/strings';
 import { scaleFont } from '../framework/screen_scale';
@@ -31,9 +32,7 @@ export function NoInternetDialog({ offerDownloads, onSettings, onDownloads, onCl
   return (
     <View accessibilityRole="alert" style={[styles.surface, ios ? styles.surfaceIos : null]}>
       <View style={styles.titleRow}>
-        <Text style={styles.warningIcon} accessibilityLabel="Warning">
-          ⚠
-        </Text>
+        <AppIcon name="warning" size={20} color={blackColor} style={styles.warningIcon} />
         <Text style={styles.title}>Internet issue</Text>
       </View>
       <Text style={styles.message}>Please check your internet connection!</Text>
@@ -58,7 +57,7 @@ const styles = StyleSheet.create({
   },
   surfaceIos: { borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.97)' },
   titleRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  warningIcon: { color: blackColor, fontSize: 20, marginRight: 6 },
+  warningIcon: { marginRight: 6 },
   title: { color: blackColor, fontSize: 18, fontWeight: '600' },
   message: { color: blackColor, fontSize: 15, paddingHorizontal: 5, paddingVertical: 10, textAlign: 'center' },
   actionsAndroid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../common/app_icon';
 import { bgColor, whiteColor } from '../common/colors';
 import { CustomTextStyles } from '../common/styles';
 import { scaleHeight, scaleWidth } from '../framework/screen_scale';
@@ -24,7 +25,7 @@ export function PageAppBar({ title, centred = false }: { title: string; centred?
           onPress={() => context.navigator.pop()}
           style={back}
         >
-          <Text style={styles.arrow}>{isIOS() ? '‹' : '←'}</Text>
+          <AppIcon name={isIOS() ? 'backIos' : 'back'} size={26} color={whiteColor} />
         </Pressable>
       ) : centred ? (
         <View style={back} />
@@ -44,7 +45,6 @@ export function PageAppBar({ title, centred = false }: { title: string; centred?
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: bgColor },
-  arrow: { color: whiteColor, fontSize: 26 },
   title: { flex: 1 },
   centred: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../common/app_icon';
 import { bgColor, whiteColor } from '../common/colors';
 import { scaleHeight, scaleWidth, useScreenScaleInit } from '../framework/screen_scale';
 
@@ -16,7 +17,7 @@ export function Reload({ onRetry }: { onRetry: () => unknown }): ReactElement {
         onPress={() => void onRetry()}
         style={[styles.square, { width: side, height: side }]}
       >
-        <Text style={styles.icon}>↻</Text>
+        <AppIcon name="refresh" size={30} color={whiteColor} />
         <View style={{ height: scaleHeight(10) }} />
         <Text style={styles.label}>Retry</Text>
       </Pressable>
@@ -27,6 +28,5 @@ export function Reload({ onRetry }: { onRetry: () => unknown }): ReactElement {
 const styles = StyleSheet.create({
   area: { flex: 1, alignSelf: 'stretch', backgroundColor: bgColor, alignItems: 'center', justifyContent: 'center' },
   square: { alignItems: 'center', justifyContent: 'center' },
-  icon: { color: whiteColor, fontSize: 30, lineHeight: 34 },
   label: { color: whiteColor, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { Fragment, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '../../common/app_icon';
 import { bgColor, blackColor, whiteColor } from '../../common/colors';
 import { customProgressbar } from '../../common/constants';
 import { useWatch } from '../../framework/holder_scope';
@@ -36,7 +37,7 @@ function SessionRow({ record, position, model }: { record: SessionRecord; positi
           onPress={() => void model.removeSessions(id, context, position)}
           style={styles.signOut}
         >
-          <Text style={styles.signOutGlyph}>⎋</Text>
+          <AppIcon name="logout" size={20} color={blackColor} />
         </Pressable>
       )}
     </View>
@@ -113,7 +114,6 @@ const styles = StyleSheet.create({
   rowTitle: { color: blackColor, fontSize: 16 },
   rowSubtitle: { color: blackColor, fontSize: 13, opacity: 0.7 },
   signOut: { padding: 8 },
-  signOutGlyph: { color: blackColor, fontSize: 20 },
   bar: { alignItems: 'center', justifyContent: 'center' },
   barText: { color: blackColor, fontSize: 16, fontWeight: 'bold' },
 });
