@@ -43,7 +43,7 @@ export function authenticate(
   const claims = verifyDemoToken(bearerToken(headers), options.tokenSecret, Math.floor(nowMs / 1000));
   if (claims === null) throw refused('Invalid or expired token.');
   const user = state.userForClaims(claims);
-  const session = state.touchSession(user, headers['user-agent'] ?? '', nowMs);
+  const session = state.touchSession(user, headers['user-agent'] ?? '', nowMs, options.deviceLimit);
   if (access === 'device-limited' && state.isBeyondLimit(user, session, options.deviceLimit)) {
     throw new HttpError(406, {
       detail: 'Too many devices.',

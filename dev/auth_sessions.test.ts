@@ -68,7 +68,7 @@ describe('profiles', () => {
     expect(again.id).toBe(first.id);
   });
 
-  it('creates an empty profile for a phone it has not seen, once per phone', async () => {
+  it('creates an empty profile for an account it has not seen, once per account', async () => {
     const token = tokenFor({ uid: 'uid-fresh', phone: '+15550123456' });
     const created = objectOf((await call(server.current.origin, '/api/users/me/', { token })).json);
     expect(created).toMatchObject({ email: '', first_name: '', last_name: '', phone_number: '+15550123456' });
@@ -80,8 +80,26 @@ describe('profiles', () => {
     const otherPhone = objectOf(
       (await call(server.current.origin, '/api/users/me/', { token: tokenFor({ uid: 'uid-other', phone: '+15550123457' }) })).json,
     );
-    expect([sameUid.id, newUid.id]).toEqual([created.id, created.id]);
+    expect(sameUid.id).toBe(created.id);
+    // Another account with the same number: the number was given up and taken by somebody else.
+    expect(newUid.id).not.toBe(created.id);
     expect(otherPhone.id).not.toBe(created.id);
+  });
+
+  it.each([
+    ["a new account with a member's number", ASHA, { uid: 'uid-impostor', phone: ASHA.phone }],
+    ['a second account without a number', { uid: 'uid-mail-owner', phone: '' }, { uid: 'uid-mail-newcomer', phone: '' }],
+  ])("gives %s a record of its own, with none of the other's data", async (_name, owner, newcomer) => {
+    const theirs = objectOf((await call(server.current.origin, '/api/users/me/', { token: tokenFor(owner) })).json);
+    const token = tokenFor(newcomer);
+    const agent = 'Newcomer Device';
+    const mine = objectOf((await call(server.current.origin, '/api/users/me/', { token, agent })).json);
+    expect(mine.id).not.toBe(theirs.id);
+    expect(mine).toMatchObject({ email: '', first_name: '', last_name: '' });
+    const purchases = objectOf((await call(server.current.origin, '/api/purchase/history/?ordering=id', { token, agent })).json);
+    expect(purchases.results).toEqual([]);
+    const sessions = listOf((await call(server.current.origin, '/api/sessions/', { token, agent })).json);
+    expect(sessions.map((s) => s.auth_agent)).toEqual([agent]);
   });
 
   it('keeps a changed mobile number with its uid', async () => {
@@ -153,6 +171,18 @@ describe('device sessions and the device limit', () => {
     const reply = await call(server.current.origin, `/api/sessions/${id}/remove_session/`, { method: 'POST', token: other });
     expect(reply.status).toBe(404);
     expect(typeof objectOf(reply.json).message).toBe('string');
+  });
+
+  it('keeps 20 sessions a user at most, making room from the oldest beyond the device limit', async () => {
+    const many = tokenFor({ uid: 'uid-many-agents', phone: '+15550166000' });
+    const as = (agent: string) => call(server.current.origin, '/api/users/me/', { token: many, agent });
+    for (let n = 1; n <= 25; n += 1) await as(`Agent ${n}`);
+    const listed = listOf((await call(server.current.origin, '/api/sessions/', { token: many, agent: 'Agent 25' })).json);
+    const kept = [1, 2, ...Array.from({ length: 18 }, (_, i) => i + 8)].map((n) => `Agent ${n}`);
+    expect(listed.map((s) => s.auth_agent)).toEqual(kept);
+    // The devices within the limit were never the ones to go.
+    expect((await as('Agent 1')).status).toBe(200);
+    expect((await as('Agent 2')).status).toBe(200);
   });
 
   it('ends the calling session on logout', async () => {

@@ -1,3 +1,4 @@
+import { demoMembers } from '../src/platform/auth/demo_members';
 import type { DemoTokenClaims } from '../src/platform/auth/demo_token';
 import { CatalogueIndex } from './catalogue_index';
 import { DEMO_USERS } from './demo_users';
@@ -5,8 +6,8 @@ import { DEMO_USERS } from './demo_users';
 /** What changes while the server runs: users, their device sessions, favourites, purchases and push tokens. */
 export interface UserRecord {
   id: number;
-  /** The sign-in service's uid, bound on the user's first call. */
-  uid: string | null;
+  /** The sign-in service's account id: the one way a caller is known. */
+  uid: string;
   phone: string;
   firstName: string;
   lastName: string;
@@ -42,6 +43,19 @@ export interface DeviceRecord {
   createdAt: string;
 }
 
+/**
+ * Sessions kept per user. Every distinct device description adds one, so
+ * without a bound any holder of a token could grow the list, and the sessions
+ * reply, without end.
+ */
+export const MAX_SESSIONS_PER_USER = 20;
+
+function memberUid(phone: string): string {
+  const member = demoMembers.find((m) => m.phoneNumber === phone);
+  if (member === undefined) throw new Error(`demo user ${phone} has no account at the sign-in service`);
+  return member.uid;
+}
+
 /** Phone numbers match whatever spacing or dashes the sign-in service keeps. */
 export function samePhone(a: string, b: string): boolean {
   const norm = (p: string): string => p.replace(/[\s\-()]/g, '');
@@ -62,7 +76,7 @@ export class DemoState {
     this.catalogue = new CatalogueIndex(nowMs);
     const seededAt = new Date(nowMs - 24 * 3600 * 1000).toISOString();
     for (const demo of DEMO_USERS) {
-      const user = this.addUser(null, demo.phone);
+      const user = this.addUser(memberUid(demo.phone), demo.phone);
       Object.assign(user, { firstName: demo.firstName, lastName: demo.lastName, displayName: demo.firstName, email: demo.email });
       for (const title of demo.favourites) {
         const product = this.catalogue.productByTitle(title);
@@ -92,7 +106,7 @@ export class DemoState {
     }
   }
 
-  private addUser(uid: string | null, phone: string): UserRecord {
+  private addUser(uid: string, phone: string): UserRecord {
     const user: UserRecord = {
       id: this.nextUserId++,
       uid,
@@ -116,19 +130,12 @@ export class DemoState {
   }
 
   /**
-   * The caller's user: by uid, else the user with the token's phone number
-   * (a seeded user, or one whose sign-in service handed out a new uid), else a
-   * new empty profile. A changed number stays with its uid.
+   * The caller's user, by the sign-in service's account id alone, else a new
+   * empty profile. A number or an address is no identity: it can be given up
+   * and taken by somebody else, and accounts without a number all share ''.
    */
   userForClaims(claims: DemoTokenClaims): UserRecord {
-    const byUid = this.users.find((u) => u.uid === claims.uid);
-    if (byUid !== undefined) return byUid;
-    const byPhone = this.users.find((u) => samePhone(u.phone, claims.phone));
-    if (byPhone !== undefined) {
-      byPhone.uid = claims.uid;
-      return byPhone;
-    }
-    return this.addUser(claims.uid, claims.phone);
+    return this.users.find((u) => u.uid === claims.uid) ?? this.addUser(claims.uid, claims.phone);
   }
 
   findUserByEmail(email: string): UserRecord | undefined {
@@ -140,10 +147,20 @@ export class DemoState {
     return this.users.find((u) => samePhone(u.phone, phone));
   }
 
-  /** Each distinct device description of a user is one session, created on its first call. */
-  touchSession(user: UserRecord, agent: string, nowMs: number): SessionRecord {
+  /**
+   * Each distinct device description of a user is one session, created on its
+   * first call. Past the bound, the oldest session beyond the device limit
+   * makes room, so the devices that work are never pushed out by new callers.
+   */
+  touchSession(user: UserRecord, agent: string, nowMs: number, deviceLimit: number): SessionRecord {
     const found = this.sessions.find((s) => s.userId === user.id && s.agent === agent);
-    return found ?? this.addSession(user, agent, new Date(nowMs).toISOString());
+    if (found !== undefined) return found;
+    const own = this.sessionsOf(user);
+    if (own.length >= MAX_SESSIONS_PER_USER) {
+      const leaving = own[deviceLimit < own.length ? deviceLimit : 0];
+      this.sessions = this.sessions.filter((s) => s !== leaving);
+    }
+    return this.addSession(user, agent, new Date(nowMs).toISOString());
   }
 
   sessionsOf(user: UserRecord): SessionRecord[] {

@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { demoMembers } from '../src/platform/auth/demo_members';
 import { signDemoToken, type DemoTokenClaims } from '../src/platform/auth/demo_token';
 import { createDemoServer, type DemoServerOptions } from './server';
 
@@ -96,10 +97,11 @@ export function tokenFor(claims: Partial<DemoTokenClaims> = {}, secret = TEST_SE
   return signDemoToken({ uid: 'uid-new', phone: '+15550199999', iat, exp: iat + 3600, ...claims }, secret);
 }
 
+const member = (index: number) => ({ uid: demoMembers[index].uid, phone: demoMembers[index].phoneNumber });
 /** The seeded user with a complete profile and one other device. */
-export const ASHA = { uid: 'uid-asha', phone: '+15550100001' };
+export const ASHA = member(0);
 /** The seeded user already signed in on two other devices. */
-export const TOMAS = { uid: 'uid-tomas', phone: '+15550100002' };
+export const TOMAS = member(1);
 
 export interface CallOptions {
   method?: string;

@@ -5,7 +5,7 @@ export const name = 'a start with a stored signed-in user shows the tab shell, s
 const tabTitles = ['Wisdom', 'Samadhi', 'Youth', 'Tavoren', 'Store'];
 
 export async function run(page, { baseUrl, screenshot }) {
-  await seedSignedInUser(page, 'journey-03');
+  await seedSignedInUser(page);
   await page.goto(baseUrl);
   const tab = (title) => page.getByTestId(`tab-${title}`);
   await tab('Wisdom').waitFor({ timeout: 30_000 });

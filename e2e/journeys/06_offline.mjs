@@ -5,7 +5,7 @@ export const name = 'going offline while the tab shell shows opens the no-intern
 const dialogTitle = 'Internet issue';
 
 export async function run(page, { baseUrl, screenshot }) {
-  await seedSignedInUser(page, 'journey-06');
+  await seedSignedInUser(page);
   await page.goto(baseUrl);
   await page.getByTestId('tab-Wisdom').waitFor({ timeout: 30_000 });
   await page.getByText('The feed of Wisdom comes here.', { exact: true }).waitFor();

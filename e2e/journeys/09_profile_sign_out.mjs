@@ -6,7 +6,7 @@ export const name = "the profile shows the user's name and the version, and sign
 const removedItems = ['pref.userInfo', 'pref.wishlist', 'pref.audioLast', 'pref.home'];
 
 export async function run(page, { baseUrl, screenshot }) {
-  await seedSignedInUser(page, 'journey-09');
+  await seedSignedInUser(page);
   await page.goto(baseUrl);
   await page.getByTestId('tab-Wisdom').waitFor({ timeout: 30_000 });
 

@@ -4,7 +4,7 @@ import { seedSignedInUser } from '../lib/signed_in.mjs';
 export const name = 'a change of number verifies the new number, signs out and asks to sign in again';
 
 export async function run(page, { baseUrl, screenshot }) {
-  await seedSignedInUser(page, 'journey-12');
+  await seedSignedInUser(page);
   await page.goto(baseUrl);
   await page.getByTestId('tab-Wisdom').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Menu' }).first().click();

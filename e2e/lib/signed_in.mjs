@@ -1,8 +1,9 @@
 /* global localStorage -- the seeding runs in the page, before the app loads */
 // A signed-in demo user as a device keeps it: the sign-in service's own record
 // of who is signed in ("platform.auth") and the app's preferences (the "pref."
-// entries; structured items are JSON texts stored as JSON). The number is one
-// the demo backend knows, so the session's first load opens no account page.
+// entries; structured items are JSON texts stored as JSON). The account is the
+// seeded member's (src/platform/auth/demo_members.ts): the demo backend knows
+// a user by the account's id alone, so the first load opens no account page.
 const userInfo = {
   id: 1,
   loggedIn: true,
@@ -15,9 +16,11 @@ const userInfo = {
   token: null,
 };
 
+const memberUid = 'uid-15550100001';
+
 /** Seeds the browser's storage before the app loads, so the app starts signed in. */
-export async function seedSignedInUser(page, uid) {
-  const account = { uid, phoneNumber: userInfo.phone_number, email: userInfo.email, displayName: 'Asha', photoURL: null };
+export async function seedSignedInUser(page) {
+  const account = { uid: memberUid, phoneNumber: userInfo.phone_number, email: userInfo.email, displayName: 'Asha', photoURL: null };
   await page.addInitScript(
     ({ account, userInfo }) => {
       localStorage.setItem('platform.auth', JSON.stringify({ accounts: [account], currentUid: account.uid }));

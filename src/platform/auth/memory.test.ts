@@ -2,7 +2,7 @@ import { settings } from '../../common/settings';
 import { verifyDemoToken } from './demo_token';
 import { MemorySignInService, type AuthStep } from './memory';
 import type { AuthPersistence } from './memory_accounts';
-import { AuthError, type PhoneVerificationEvent } from './types';
+import { AuthError, type AuthUser, type PhoneVerificationEvent } from './types';
 
 const NOW = Date.UTC(2026, 0, 1);
 const NUMBER = '+91 98123 45678';
@@ -25,15 +25,27 @@ async function signIn(auth: MemorySignInService, code = settings.demoOtpCode) {
   return auth.signInWithCredential(auth.phoneCredential(sent.verificationId, code));
 }
 
+const retrieveSettings = { url: 'https://velmora.example/account/retrieve', handleCodeInApp: true };
+
+async function signInByLink(auth: MemorySignInService, email: string): Promise<AuthUser> {
+  await auth.sendSignInLinkToEmail(email, retrieveSettings);
+  return auth.signInWithEmailLink(email, auth.sentEmailLinks.at(-1)?.link ?? '');
+}
+
+async function moveNumber(auth: MemorySignInService, user: AuthUser, phoneNumber: string): Promise<void> {
+  await auth.verifyPhoneNumber(phoneNumber, { timeoutSeconds: 60 }, () => undefined);
+  await user.updatePhoneNumber(auth.phoneCredential(auth.lastVerificationId ?? '', settings.demoOtpCode));
+}
+
 describe('MemorySignInService', () => {
   it('signs in with exactly the demo code and issues a token the backend accepts', async () => {
     const auth = service();
     const user = await signIn(auth);
-    expect(auth.currentUser?.uid).toBe('uid-919812345678');
+    expect(auth.currentUser?.uid).toBe(user.uid);
     expect(user.phoneNumber).toBe('+919812345678');
 
     const claims = verifyDemoToken(await user.getIdToken(), settings.demoTokenSecret, NOW / 1000);
-    expect(claims).toMatchObject({ uid: 'uid-919812345678', phone: '+919812345678' });
+    expect(claims).toMatchObject({ uid: user.uid, phone: '+919812345678' });
     expect(claims !== null && claims.exp - claims.iat).toBe(3600);
     expect(verifyDemoToken(await user.getIdToken(), 'another-secret', NOW / 1000)).toBeNull();
   });
@@ -102,6 +114,7 @@ describe('MemorySignInService', () => {
     await auth.signInDirectly('+15550000001');
     await auth.signOut();
     const user = await signIn(auth);
+    const { uid } = user;
     const before = await user.getIdToken();
 
     const taken = await auth.verifyPhoneNumber('+15550000001', { timeoutSeconds: 60 }, () => undefined)
@@ -111,7 +124,7 @@ describe('MemorySignInService', () => {
     await auth.verifyPhoneNumber('+15550000002', { timeoutSeconds: 60 }, () => undefined);
     await user.updatePhoneNumber(auth.phoneCredential(auth.lastVerificationId ?? '', settings.demoOtpCode));
     expect(user.phoneNumber).toBe('+15550000002');
-    expect(user.uid).toBe('uid-919812345678');
+    expect(user.uid).toBe(uid);
     const after = verifyDemoToken(await user.getIdToken(), settings.demoTokenSecret, NOW / 1000);
     expect(after?.phone).toBe('+15550000002');
     expect(await user.getIdToken()).not.toBe(before);
@@ -120,10 +133,7 @@ describe('MemorySignInService', () => {
   it("refuses a member's number to another account on a device where the member never signed in", async () => {
     const auth = service();
     const user = await signIn(auth);
-    await auth.verifyPhoneNumber('+15550100001', { timeoutSeconds: 60 }, () => undefined);
-    await expect(user.updatePhoneNumber(auth.phoneCredential(auth.lastVerificationId ?? '', settings.demoOtpCode))).rejects.toMatchObject({
-      code: 'credential-already-in-use',
-    });
+    await expect(moveNumber(auth, user, '+15550100001')).rejects.toMatchObject({ code: 'credential-already-in-use' });
     expect(user.phoneNumber).toBe('+919812345678');
 
     await auth.signOut();
@@ -132,9 +142,25 @@ describe('MemorySignInService', () => {
     expect(member.phoneNumber).toBe('+15550100001');
   });
 
+  it.each<[string, (auth: MemorySignInService) => Promise<AuthUser>, (auth: MemorySignInService, user: AuthUser) => Promise<void>]>([
+    ['a number', (auth) => signIn(auth), (auth, user) => moveNumber(auth, user, '+15550000002')],
+    ['an e-mail address', (auth) => signInByLink(auth, 'me@velmora.example'), (_auth, user) => user.updateEmail('new@velmora.example')],
+  ])('gives whoever signs in with %s that another account gave up an account of its own', async (_label, enter, giveUp) => {
+    const auth = service();
+    const first = await enter(auth);
+    await giveUp(auth, first);
+    const kept = { phoneNumber: first.phoneNumber, email: first.email };
+    await auth.signOut();
+
+    const newcomer = await enter(auth);
+    expect(newcomer.uid).not.toBe(first.uid);
+    expect(auth.accounts.get(first.uid)).toMatchObject(kept);
+  });
+
   it('sends an e-mail link that signs the account holding that e-mail in, once', async () => {
     const auth = service();
-    await (await auth.signInDirectly(NUMBER)).updateEmail('me@velmora.example');
+    const holder = await auth.signInDirectly(NUMBER);
+    await holder.updateEmail('me@velmora.example');
     await auth.signOut();
     const actionSettings = { url: 'https://velmora.example/account/retrieve', handleCodeInApp: true };
     await auth.sendSignInLinkToEmail('me@velmora.example', actionSettings);
@@ -143,7 +169,7 @@ describe('MemorySignInService', () => {
     expect(auth.isSignInWithEmailLink(link)).toBe(true);
     expect(auth.isSignInWithEmailLink(actionSettings.url)).toBe(false);
     await expect(auth.signInWithEmailLink('other@velmora.example', link)).rejects.toMatchObject({ code: 'invalid-email' });
-    expect((await auth.signInWithEmailLink('me@velmora.example', link)).uid).toBe('uid-919812345678');
+    expect((await auth.signInWithEmailLink('me@velmora.example', link)).uid).toBe(holder.uid);
     await expect(auth.signInWithEmailLink('me@velmora.example', link)).rejects.toMatchObject({ code: 'invalid-action-code' });
   });
 
@@ -156,11 +182,12 @@ describe('MemorySignInService', () => {
         return Promise.resolve();
       },
     };
-    await (await service({ persistence }).signInDirectly(NUMBER)).updateEmail('me@velmora.example');
+    const signedIn = await service({ persistence }).signInDirectly(NUMBER);
+    await signedIn.updateEmail('me@velmora.example');
     expect(saved).not.toContain('demo.');
 
     const restarted = service({ persistence });
     await restarted.authStateReady();
-    expect(restarted.currentUser).toMatchObject({ uid: 'uid-919812345678', email: 'me@velmora.example' });
+    expect(restarted.currentUser).toMatchObject({ uid: signedIn.uid, email: 'me@velmora.example' });
   });
 });

@@ -4,7 +4,7 @@ import { ScriptedFailures } from '../scripted_failures';
 import { type DemoMember, demoMembers } from './demo_members';
 import { MemoryAccounts, type AuthPersistence, type MemoryAccount } from './memory_accounts';
 import { MemoryAuthUser, type UserBackend } from './memory_user';
-import { isValidEmail, normalisePhoneNumber, uidForEmail, uidForPhoneNumber } from './phone_number';
+import { isValidEmail, normalisePhoneNumber } from './phone_number';
 import {
   AuthError,
   type ActionCodeSettings,
@@ -163,7 +163,7 @@ export class MemorySignInService implements SignInService, UserBackend {
   private phoneAccount(phoneNumber: string): MemoryAccount {
     return (
       this.accounts.find((a) => a.phoneNumber === phoneNumber) ??
-      this.accounts.add({ uid: uidForPhoneNumber(phoneNumber), phoneNumber, email: null, displayName: null, photoURL: null })
+      this.accounts.create({ phoneNumber, email: null, displayName: null, photoURL: null })
     );
   }
 
@@ -252,7 +252,7 @@ export class MemorySignInService implements SignInService, UserBackend {
     this.emailLinks.delete(code);
     const account =
       this.accounts.find((a) => a.email === email) ??
-      this.accounts.add({ uid: uidForEmail(email), phoneNumber: null, email, displayName: null, photoURL: null });
+      this.accounts.create({ phoneNumber: null, email, displayName: null, photoURL: null });
     return this.signInAccount(account);
   }
 

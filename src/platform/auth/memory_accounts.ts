@@ -22,6 +22,8 @@ interface PersistedState {
 
 const TOKEN_LIFETIME_SECONDS = 60 * 60;
 
+const randomPart = (): string => Math.floor(Math.random() * 2 ** 32).toString(36).padStart(7, '0');
+
 function isAccount(value: unknown): value is MemoryAccount {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
@@ -94,9 +96,24 @@ export class MemoryAccounts {
     return [...this.byUid.values()];
   }
 
-  add(account: MemoryAccount): MemoryAccount {
+  private add(account: MemoryAccount): MemoryAccount {
     this.byUid.set(account.uid, account);
     return account;
+  }
+
+  /**
+   * A new account under an id that no account has had: the backend keys a
+   * user's data by it, so a newcomer with a number or address that somebody
+   * gave up must not inherit theirs. Accounts are never deleted, so an id
+   * unknown here is unused on this device; the time and the random part keep
+   * it apart from other devices' ones.
+   */
+  create(fields: Omit<MemoryAccount, 'uid'>): MemoryAccount {
+    let uid: string;
+    do {
+      uid = `acct-${this.nowMs().toString(36)}-${randomPart()}${randomPart()}`;
+    } while (this.byUid.has(uid));
+    return this.add({ uid, ...fields });
   }
 
   /** Claims carry the phone number, so a changed account must not keep its old token. */

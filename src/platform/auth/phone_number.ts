@@ -8,15 +8,6 @@ export function normalisePhoneNumber(text: string): string | null {
   return /^\+[1-9]\d{6,14}$/.test(compact) ? compact : null;
 }
 
-/** The account id of a phone account: stable for a number, so the demo backend can key its data by it. */
-export function uidForPhoneNumber(phoneNumber: string): string {
-  return `uid-${phoneNumber.replace(/\D/g, '')}`;
-}
-
-export function uidForEmail(email: string): string {
-  return `uid-${email.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`;
-}
-
 export function isValidEmail(text: string): boolean {
   return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 }
