@@ -77,7 +77,7 @@ export function Root() {
 
 /** The entry routine: chooses the platform services once, then hands back the root view. */
 export function main(): ComponentType {
-  installPlatform(createAppPlatform());
+  installPlatform(createAppPlatform(settings));
   registerSessionHooks(appSessionHooks);
   registerFirstLoad();
   registerDownloadsPage(() => <DownloadListHome />);

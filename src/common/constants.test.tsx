@@ -1,7 +1,6 @@
 import type { PageFrameKey } from '../framework/view_context';
 import { FakeFrame, FakeViewContext } from '../framework/testing/fake_view_context';
-import { AudioModel } from '../models/audio_model';
-import type { AudioProcessingState, MediaItem } from '../platform/audio_service/types';
+import type { MediaItem } from '../platform/audio_service/types';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { btnColor } from './colors';
@@ -9,7 +8,6 @@ import {
   checkIsSame,
   downloadIncompleteMessage,
   failMessage,
-  removeAudioInstance,
   stopAllServices,
 } from './constants';
 
@@ -56,48 +54,6 @@ describe('stopAllServices', () => {
 
   it('passes on a missing native side', async () => {
     await expect(stopAllServices()).rejects.toMatchObject({ code: 'MissingPluginException' });
-  });
-});
-
-describe('removeAudioInstance', () => {
-  let audio: AudioModel;
-  let context: FakeViewContext;
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    audio = new AudioModel();
-    context = new FakeViewContext({ holders: [[AudioModel, audio]] });
-  });
-
-  afterEach(() => jest.useRealTimers());
-
-  function playing(state: AudioProcessingState): void {
-    memory.audioService.running = true;
-    memory.audioService.playbackState = { playing: true, processingState: state };
-  }
-
-  it('stops and disconnects a ready player and refreshes the running state', async () => {
-    playing('ready');
-    await expect(removeAudioInstance(context)).resolves.toBe(true);
-    expect(memory.audioService.calls).toEqual(['stop', 'disconnect']);
-    expect(audio.isAudioRunning).toBe(true);
-  });
-
-  it.each(['buffering', 'loading', 'completed'] as const)('leaves a player that is %s alone', async (state) => {
-    playing(state);
-    await expect(removeAudioInstance(context)).resolves.toBe(false);
-    expect(memory.audioService.calls).toEqual([]);
-  });
-
-  it('yields false when the service does not run', async () => {
-    await expect(removeAudioInstance(context)).resolves.toBe(false);
-    expect(memory.audioService.calls).toEqual([]);
-  });
-
-  it.each(['stop', 'disconnect'] as const)('counts a failing %s as done', async (step) => {
-    playing('ready');
-    memory.audioService.failNext(step);
-    await expect(removeAudioInstance(context)).resolves.toBe(true);
   });
 });
 

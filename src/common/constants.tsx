@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { scaleHeight } from '../framework/screen_scale';
 import type { PageFrame, PageFrameKey, SnackBar, ViewContext } from '../framework/view_context';
-import { AudioModel } from '../models/audio_model';
 import { platform } from '../platform/platform';
 import { blackColor, btnColor } from './colors';
 
@@ -51,23 +50,6 @@ export function checkIsSame(products: ReadonlyArray<{ id: number | string }> | n
   return true;
 }
 
-/**
- * Stops a ready background player so a new one can take over; true when it
- * did. A failed stop or disconnect still counts as done: the new player starts
- * either way, and there is nothing better to do with the error.
- */
-export async function removeAudioInstance(context: ViewContext): Promise<boolean> {
-  context.read(AudioModel).getAudioState();
-  const service = platform().audioService;
-  if (!service.running || service.playbackState.processingState !== 'ready') return false;
-  try {
-    await service.stop();
-    await service.disconnect();
-  } catch {
-    // Counted as stopped, see above.
-  }
-  return true;
-}
 
 export function customProgressbar({ clr = blackColor }: { clr?: string } = {}): ReactElement {
   return (

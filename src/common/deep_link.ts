@@ -1,11 +1,17 @@
-import type { DeepLinkModel } from '../models/deep_link_model';
 import { platform } from '../platform/platform';
 import type { ShortLinkParameters } from '../platform/share_links/types';
 import { settings } from './settings';
 
+/** What a link needs of the item it opens (a `DeepLinkModel`). */
+export interface ShareTarget {
+  readonly mainCat: string | null;
+  readonly mainCatId: string | null;
+  readonly proId: string | null;
+}
+
 export interface ShareDataLinkArgs {
   /** The item to open; without it the link leads to the share site's root and has no preview. */
-  dlm?: DeepLinkModel;
+  dlm?: ShareTarget;
   shareTitle?: string;
   shareDescription?: string;
   /** Required with `dlm`: the media list always passes one, empty when the product has no thumbnail. */
@@ -33,7 +39,7 @@ function asWebAddress(text: string): string {
 }
 
 /** The share-site address that names the item, or the site's root without one. */
-function shareWebLink(dlm?: DeepLinkModel): string {
+function shareWebLink(dlm?: ShareTarget): string {
   const root = settings.shareWebAddress;
   if (dlm === undefined) return asWebAddress(root);
   const cat = part(dlm.mainCatId);

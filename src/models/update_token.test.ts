@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { settings } from '../common/settings';
 import { SharedPref, loggedInKey, prefKeys } from '../common/shared_pref';
 import { MemorySignInService } from '../platform/auth/memory';
 import { scriptedBackend } from '../services/testing/scripted_backend';
@@ -54,6 +55,8 @@ describe('updateToken', () => {
   it('waits at a cold start for the restored user', async () => {
     let restore: (state: string) => void = () => undefined;
     session().platform.auth = new MemorySignInService({
+      otpCode: settings.demoOtpCode,
+      tokenSecret: settings.demoTokenSecret,
       persistence: { load: () => new Promise((resolve) => (restore = resolve)), save: () => Promise.resolve() },
     });
     const renewed = updateToken(session().context);

@@ -12,7 +12,7 @@ import { createErrorTracker } from './error_tracking';
 import { createFiles } from './files';
 import { createLocalNotifications } from './local_notifications';
 import { createPermissions } from './permissions';
-import type { PlatformServices } from './platform';
+import type { PlatformServices, PlatformSettings } from './platform';
 import { createPreferences } from './preferences';
 import { createPushMessaging } from './push';
 import { createRemoteConfig } from './remote_config';
@@ -24,7 +24,7 @@ import { createPerformanceTraces } from './traces';
 import { createUrlLauncher } from './url_launcher';
 
 /** The services the app installs at start-up; each folder's index says why it chose what it did. */
-export function createAppPlatform(): PlatformServices {
+export function createAppPlatform(config: PlatformSettings): PlatformServices {
   const directories = createDirectories();
   const sqlite = createSqlite();
   const files = createFiles();
@@ -34,12 +34,12 @@ export function createAppPlatform(): PlatformServices {
     directories,
     permissions: createPermissions(),
     audioService: createAudioService(),
-    auth: createSignInService(),
+    auth: createSignInService({ otpCode: config.demoOtpCode, tokenSecret: config.demoTokenSecret }),
     push: createPushMessaging(),
     remoteConfig: createRemoteConfig(),
     analytics: createAnalytics(),
     traces: createPerformanceTraces(),
-    shareLinks: createShareLinks(),
+    shareLinks: createShareLinks({ linkPrefix: config.shareLinkDomain, siteAddress: config.shareWebAddress }),
     crashReporter: createCrashReporter(),
     errorTracker: createErrorTracker(),
     localNotifications: createLocalNotifications(),

@@ -1,3 +1,4 @@
+import { settings } from '../common/settings';
 import { MemoryAnalytics } from './analytics/memory';
 import { MemoryAudioService } from './audio_service/memory';
 import { MemorySignInService } from './auth/memory';
@@ -72,12 +73,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     directories,
     permissions: new MemoryPermissions(),
     audioService: new MemoryAudioService(),
-    auth: new MemorySignInService({ now: options.now }),
+    auth: new MemorySignInService({ otpCode: settings.demoOtpCode, tokenSecret: settings.demoTokenSecret, now: options.now }),
     push: new MemoryPushMessaging(),
     remoteConfig: new MemoryRemoteConfig(options.remoteValues),
     analytics: new MemoryAnalytics(),
     traces: new MemoryPerformanceTraces(),
-    shareLinks: new MemoryShareLinks(),
+    shareLinks: new MemoryShareLinks({ linkPrefix: settings.shareLinkDomain, siteAddress: settings.shareWebAddress }),
     crashReporter: new MemoryCrashReporter(),
     errorTracker: new MemoryErrorTracker(),
     localNotifications: new MemoryLocalNotifications(),

@@ -65,3 +65,14 @@ export function platform(): PlatformServices {
   }
   return installed;
 }
+
+/** The deployment values the platform services need, handed in by the app at start-up. */
+export interface PlatformSettings {
+  /** The one code the in-memory sign-in service accepts. */
+  readonly demoOtpCode: string;
+  /** The key the in-memory sign-in service signs its tokens with. */
+  readonly demoTokenSecret: string;
+  /** Where share links point, and the share site they lead to. */
+  readonly shareLinkDomain: string;
+  readonly shareWebAddress: string;
+}

@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import { removeAudioInstance } from '../common/constants';
 import { launchIfPossible, phoneModel } from '../common/device_info';
 import { S } from '../common/strings';
 import { CustomTextStyles } from '../common/styles';
 import type { ViewContext } from '../framework/view_context';
+import { removeAudioInstance } from '../models/audio_instance';
 import type { User } from '../models/user';
 import { UserModel } from '../models/user_model';
 import { isIOS } from '../platform/os';

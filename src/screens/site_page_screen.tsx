@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bgColor, blackColor } from '../common/colors';
+import { bgColor, blackColor, btnColor, whiteColor } from '../common/colors';
 import { customProgressbar } from '../common/constants';
 import { useScreenScaleInit } from '../framework/screen_scale';
 import { WebPage } from '../platform/web_view';
@@ -19,6 +19,8 @@ export interface SitePageScreenProps {
  * covers the page until its first load finishes; later loads inside the page
  * do not bring it back.
  */
+const pageColors = { text: whiteColor, button: btnColor };
+
 export function SitePageScreen({ title, address }: SitePageScreenProps) {
   useScreenScaleInit();
   const [isLoading, setIsLoading] = useState(true);
@@ -28,7 +30,7 @@ export function SitePageScreen({ title, address }: SitePageScreenProps) {
     <SafeAreaView style={styles.page}>
       <PageAppBar title={title} />
       <View style={styles.body}>
-        <WebPage url={address} title={title} onPageFinished={onPageFinished} />
+        <WebPage url={address} title={title} onPageFinished={onPageFinished} colors={pageColors} />
         {isLoading && (
           <View style={StyleSheet.absoluteFill} testID="page-loading">
             {customProgressbar({ clr: blackColor })}

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { settings } from '../common/settings';
 import { SharedPref, prefKeys } from '../common/shared_pref';
 import { FakeViewContext } from '../framework/testing/fake_view_context';
 import { MemorySignInService } from '../platform/auth/memory';
@@ -74,6 +75,8 @@ describe('getHeader', () => {
   it('waits at a cold start for the restored user instead of signing out', async () => {
     let restore: (state: string) => void = () => undefined;
     const auth = new MemorySignInService({
+      otpCode: settings.demoOtpCode,
+      tokenSecret: settings.demoTokenSecret,
       persistence: { load: () => new Promise((resolve) => (restore = resolve)), save: () => Promise.resolve() },
     });
     session().platform.auth = auth;

@@ -21,6 +21,6 @@ class AsyncStorageAuthPersistence implements AuthPersistence {
  * The hosted sign-in has no device adapter yet; the in-memory service, whose
  * tokens the demo backend accepts, stands in on every target.
  */
-export function createSignInService(): SignInService {
-  return new MemorySignInService({ persistence: new AsyncStorageAuthPersistence() });
+export function createSignInService(demo: { otpCode: string; tokenSecret: string }): SignInService {
+  return new MemorySignInService({ ...demo, persistence: new AsyncStorageAuthPersistence() });
 }

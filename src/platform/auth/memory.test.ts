@@ -8,7 +8,7 @@ const NOW = Date.UTC(2026, 0, 1);
 const NUMBER = '+91 98123 45678';
 
 function service(options: { now?: () => number; persistence?: AuthPersistence } = {}): MemorySignInService {
-  return new MemorySignInService({ now: () => NOW, ...options });
+  return new MemorySignInService({ otpCode: settings.demoOtpCode, tokenSecret: settings.demoTokenSecret, now: () => NOW, ...options });
 }
 
 async function verify(auth: MemorySignInService, phoneNumber = NUMBER): Promise<PhoneVerificationEvent> {

@@ -1,4 +1,3 @@
-import { settings } from '../../common/settings';
 import { queryParameters } from '../query_string';
 import { ScriptedFailures } from '../scripted_failures';
 import { type DemoMember, demoMembers } from './demo_members';
@@ -26,9 +25,9 @@ export type AuthStep =
   | 'signOut';
 
 export interface MemorySignInOptions {
-  /** The one code that verifies a number; defaults to the demo setting. */
-  otpCode?: string;
-  tokenSecret?: string;
+  /** The one code that verifies a number. */
+  otpCode: string;
+  tokenSecret: string;
   now?: () => number;
   persistence?: AuthPersistence;
   /** Accounts held from the start; the demo's members by default. */
@@ -65,10 +64,10 @@ export class MemorySignInService implements SignInService, UserBackend {
   readonly sentEmailLinks: SentEmailLink[] = [];
   lastVerificationId: string | null = null;
 
-  constructor(options: MemorySignInOptions = {}) {
-    this.otpCode = options.otpCode ?? settings.demoOtpCode;
+  constructor(options: MemorySignInOptions) {
+    this.otpCode = options.otpCode;
     this.accounts = new MemoryAccounts(
-      options.tokenSecret ?? settings.demoTokenSecret,
+      options.tokenSecret,
       options.now ?? Date.now,
       options.persistence ?? null,
       options.members ?? demoMembers,

@@ -2,7 +2,7 @@ import { Listeners } from '../listeners';
 import { ScriptedFailures } from '../scripted_failures';
 import { ServiceError } from '../service_error';
 import type { LinkSites } from './long_link';
-import { SiteShareLinks, defaultLinkSites } from './site_share_links';
+import { SiteShareLinks } from './site_share_links';
 import type { ShortLinkParameters } from './types';
 
 class ScriptedLinkSource {
@@ -26,7 +26,7 @@ export class MemoryShareLinks extends SiteShareLinks {
   );
   readonly built: ShortLinkParameters[] = [];
 
-  constructor(sites: LinkSites = defaultLinkSites) {
+  constructor(sites: LinkSites) {
     const source = new ScriptedLinkSource();
     super(source, sites);
     this.scripted = source;

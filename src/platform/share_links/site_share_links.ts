@@ -1,4 +1,3 @@
-import { settings } from '../../common/settings';
 import type { Unsubscribe } from '../listeners';
 import { buildLongLink, parseIncomingLink, type LinkSites } from './long_link';
 import type { ReceivedLink, ShareLinks, ShortLinkParameters } from './types';
@@ -9,15 +8,10 @@ export interface LinkSource {
   subscribe(listener: (address: string) => void): Unsubscribe;
 }
 
-export const defaultLinkSites: LinkSites = {
-  linkPrefix: settings.shareLinkDomain,
-  siteAddress: settings.shareWebAddress,
-};
-
 export class SiteShareLinks implements ShareLinks {
   constructor(
     private readonly source: LinkSource,
-    private readonly sites: LinkSites = defaultLinkSites,
+    private readonly sites: LinkSites,
   ) {}
 
   buildShortLink(parameters: ShortLinkParameters): Promise<string> {

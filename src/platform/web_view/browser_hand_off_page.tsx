@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { btnColor, whiteColor } from '../../common/colors';
 import { openOutside } from './navigation_rule';
 import type { WebPageViewProps } from './types';
 
@@ -12,7 +11,7 @@ export const openInBrowserText = 'Open in browser';
  * page and opens it in the browser on request. There is nothing to load here,
  * so it reports the page finished as soon as it shows.
  */
-export function BrowserHandOffPage({ url, title, onPageFinished, style }: WebPageViewProps) {
+export function BrowserHandOffPage({ url, title, onPageFinished, style, colors }: WebPageViewProps) {
   const finished = useRef(onPageFinished);
   finished.current = onPageFinished;
   useEffect(() => {
@@ -21,16 +20,16 @@ export function BrowserHandOffPage({ url, title, onPageFinished, style }: WebPag
 
   return (
     <View style={[styles.page, style]}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.address} selectable>
+      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text style={[styles.address, { color: colors.text }]} selectable>
         {url}
       </Text>
       <Pressable
         accessibilityRole="link"
         onPress={() => void openOutside(url)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.button }, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{openInBrowserText}</Text>
+        <Text style={[styles.buttonText, { color: colors.text }]}>{openInBrowserText}</Text>
       </Pressable>
     </View>
   );
@@ -38,9 +37,9 @@ export function BrowserHandOffPage({ url, title, onPageFinished, style }: WebPag
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: whiteColor, fontSize: 18, fontWeight: '600', marginBottom: 8, textAlign: 'center' },
-  address: { color: whiteColor, opacity: 0.7, fontSize: 14, marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: btnColor, borderRadius: 5, paddingHorizontal: 24, paddingVertical: 12 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 8, textAlign: 'center' },
+  address: { opacity: 0.7, fontSize: 14, marginBottom: 24, textAlign: 'center' },
+  button: { borderRadius: 5, paddingHorizontal: 24, paddingVertical: 12 },
   pressed: { opacity: 0.8 },
-  buttonText: { color: whiteColor, fontSize: 16 },
+  buttonText: { fontSize: 16 },
 });

@@ -9,6 +9,13 @@ export interface WebPageViewProps {
   /** Reported after each finished page load, with the address that finished. */
   onPageFinished: (url: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** The app's colours, for a view that draws something of its own around the page. */
+  colors: WebPageColors;
+}
+
+export interface WebPageColors {
+  text: string;
+  button: string;
 }
 
 /** A view that shows a web page; which one the app gets depends on the target. */

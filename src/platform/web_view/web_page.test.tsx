@@ -21,10 +21,12 @@ async function settle(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
+const colors = { text: '#ffffff', button: '#d4782a' };
+
 describe('IframePage', () => {
   it('frames the address and reports each finished load', () => {
     const finished: string[] = [];
-    render(<IframePage url={address} title="Terms" onPageFinished={(url) => finished.push(url)} />);
+    render(<IframePage url={address} title="Terms" colors={colors} onPageFinished={(url) => finished.push(url)} />);
     const frame = screen.UNSAFE_getByType('iframe' as unknown as ComponentType<unknown>);
     expect(frame.props).toMatchObject({ src: address, title: 'Terms' });
     expect(finished).toEqual([]);
@@ -36,8 +38,8 @@ describe('IframePage', () => {
 describe('BrowserHandOffPage', () => {
   it('reports the page finished once and opens it in the browser on request', async () => {
     const finished: string[] = [];
-    const view = render(<BrowserHandOffPage url={address} title="Terms" onPageFinished={(url) => finished.push(url)} />);
-    view.rerender(<BrowserHandOffPage url={address} title="Terms" onPageFinished={(url) => finished.push(url)} />);
+    const view = render(<BrowserHandOffPage url={address} title="Terms" colors={colors} onPageFinished={(url) => finished.push(url)} />);
+    view.rerender(<BrowserHandOffPage url={address} title="Terms" colors={colors} onPageFinished={(url) => finished.push(url)} />);
     expect(finished).toEqual([address]);
     expect(memory.urlLauncher.launched).toEqual([]);
 
@@ -48,7 +50,7 @@ describe('BrowserHandOffPage', () => {
 
   it('stays on its page when the device has no browser', async () => {
     memory.urlLauncher.schemes.clear();
-    render(<BrowserHandOffPage url={address} title="Terms" onPageFinished={() => undefined} />);
+    render(<BrowserHandOffPage url={address} title="Terms" colors={colors} onPageFinished={() => undefined} />);
     fireEvent.press(screen.getByText(openInBrowserText));
     await settle();
     expect(memory.urlLauncher.launched).toEqual([]);
@@ -62,7 +64,7 @@ describe('MemoryWebPages', () => {
     const finished: string[] = [];
     render(
       <WebPageViewProvider view={pages.View}>
-        <WebPage url={address} title="Terms" onPageFinished={(url) => finished.push(url)} />
+        <WebPage url={address} title="Terms" colors={colors} onPageFinished={(url) => finished.push(url)} />
       </WebPageViewProvider>,
     );
     act(() => pages.last.finishLoading());
