@@ -5,8 +5,8 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByText('App Under Maintenance', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText('We are currently performing server maintenance.', { exact: false }).waitFor();
   await page.getByText('Close App', { exact: true }).waitFor();
-  // The splash's title stays beneath the dialog, and nothing of the app behind it appears.
-  await page.getByText('VelMora Play', { exact: true }).first().waitFor();
+  // The splash stays beneath the dialog, and nothing of the app behind it appears.
+  await page.getByTestId('splash').first().waitFor();
   await page.waitForTimeout(1_500);
   if ((await page.getByText('App Under Maintenance', { exact: true }).count()) !== 1) {
     throw new Error('expected exactly one maintenance dialog');

@@ -48,7 +48,9 @@ afterEach(() => {
 describe('MyApp', () => {
   it('shows the intro after the splash when nobody is signed in', async () => {
     start({});
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    // The logo on black, named for screen readers; the name itself is not written out.
+    expect(screen.getByTestId('splash').props.accessibilityLabel).toBe('VelMora Play');
+    expect(screen.queryByText('VelMora Play')).toBeNull();
     await settle();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(screen.getByTestId('intro-pager')).toBeTruthy();

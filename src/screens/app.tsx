@@ -7,15 +7,16 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { bgColor, blackColor, whiteColor } from '../common/colors';
+import { bgColor, blackColor } from '../common/colors';
 import { S } from '../common/strings';
 import { HolderScope } from '../framework/holder_scope';
 import { PageStack } from '../framework/page_stack';
 import { useScreenScaleInit } from '../framework/screen_scale';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useViewContext } from '../framework/use_view_context';
+import { Image } from '../platform/image';
 import { MyRouteObserver, type RouteObserver } from '../route';
 import { appHolders } from './app_holders';
 import { AppState, type AppStartSteps } from './app_state';
@@ -69,13 +70,13 @@ function FirstScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
   return renderFirstScreen(isLoggedIn, useContext(RefreshUserContext));
 }
 
-/** The black page with the app's name that shows until the first screen can. */
+const appLogo = require('../../assets/images/app_logo.png') as number;
+
+/** The black page with the app's logo in its centre that shows until the first screen can. */
 export function Splash() {
   return (
-    <View style={styles.splash} testID="splash">
-      <Text style={styles.logo} accessibilityRole="header">
-        {S.appName}
-      </Text>
+    <View style={styles.splash} testID="splash" accessible accessibilityRole="image" accessibilityLabel={S.appName}>
+      <Image source={appLogo} contentFit="contain" style={styles.logo} accessibilityIgnoresInvertColors />
     </View>
   );
 }
@@ -135,6 +136,7 @@ export function MyApp({ steps = appStartSteps }: { steps?: AppStartSteps }) {
 
 const styles = StyleSheet.create({
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: blackColor },
-  logo: { color: whiteColor, fontSize: 32, fontWeight: '700' },
+  // The picture's own size: 256 px square.
+  logo: { width: 256, height: 256 },
   main: { flex: 1, backgroundColor: bgColor },
 });

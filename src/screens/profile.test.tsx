@@ -22,7 +22,6 @@ import { RegisterDetailsScreen } from './signup_details';
 import { ChangePhoneNumber } from './changePhone/change_phone';
 import { StandInPage } from '../widgets/stand_in_page';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
-import { supportMailLink } from '../widgets/dialogs';
 
 jest.mock('../services/session_check', () => ({ sessionCheck: jest.fn(() => Promise.resolve()) }));
 
@@ -143,9 +142,9 @@ describe('ProfileScreen', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    const model = (await services.deviceInfo.androidInfo()).model;
-    const version = await services.deviceInfo.appVersion();
-    expect(services.urlLauncher.launched).toEqual([supportMailLink(version, model, '9812345678')]);
+    expect(services.urlLauncher.launched).toEqual([
+      'mailto:support@velmora.example?subject=VelMora%20Play&body=%0AApp%20Version%20%3A%201.0.0%0APhone%20Model%20%3A%20Demo%20Phone%0AMobile%20No%20%3A%209812345678',
+    ]);
     expect(beforePush).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { btmIndexKey } from '../common/shared_pref';
 import { holder, type HolderTable } from '../framework/holder_scope';
@@ -181,6 +181,22 @@ describe('MainTabs back action', () => {
     expect(await stored(btmIndexKey)).toBe(0);
     await pressBack();
     expect(screen.getByText('Are You Sure?')).toBeTruthy();
+  });
+
+  it.each([
+    ['the current tab returns it to its first page', 'Wisdom', false],
+    ['another tab leaves the first tab where it was', 'Youth', true],
+  ])('a tap on %s', async (_case, tapped, kept) => {
+    const { dialogs } = shell();
+    await settle(tabSettleDelayMs);
+    void dialogs.contextList.get(0)!.navigator.push(<Text>a deeper page</Text>);
+    await settle(frameMs);
+    expect(screen.getByText('a deeper page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`tab-${tapped}`));
+    await settle(1_000);
+    fireEvent.press(screen.getByTestId('tab-Wisdom'));
+    if (tapped !== 'Wisdom') await settle(1_000);
+    expect(screen.queryByText('a deeper page', { includeHiddenElements: true }) !== null).toBe(kept);
   });
 
   it('with the drawer open only closes the drawer', async () => {

@@ -93,15 +93,15 @@ describe('showCasteHelpDialogue', () => {
     await expect(closed).resolves.toBe(false);
   });
 
-  it.each<[TargetOS, string]>([
-    ['android', 'Demo Phone'],
-    ['ios', 'iPhone'],
-  ])('on %s "Contact Us" opens the support mail with the model %s and stays open', async (os, model) => {
+  it.each<[TargetOS, string, string]>([
+    ['android', 'Demo Phone', 'mailto:support@velmora.example?subject=VelMora%20Play&body=%0AApp%20Version%20%3A%202.0.1%0APhone%20Model%20%3A%20Demo%20Phone%0AMobile%20No%20%3A%209876543210'],
+    ['ios', 'iPhone', 'mailto:support@velmora.example?subject=VelMora%20Play&body=%0AApp%20Version%20%3A%202.0.1%0APhone%20Model%20%3A%20iPhone%0AMobile%20No%20%3A%209876543210'],
+  ])('on %s "Contact Us" opens the support mail with the model %s and stays open', async (os, _model, link) => {
     services.deviceInfo.version = '2.0.1';
     void open(os);
     fireEvent.press(screen.getByText('Contact Us'));
     await settle();
-    expect(services.urlLauncher.launched).toEqual([supportMailLink('2.0.1', model, '9876543210')]);
+    expect(services.urlLauncher.launched).toEqual([link]);
     expect(context.openDialogs).toHaveLength(1);
   });
 
