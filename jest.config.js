@@ -7,4 +7,7 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation))',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // Jest's 5 s is too tight for a view test on a busy machine (the first render of a screen
+  // alone takes a second or two when every core is taken); 30 s still ends a hung test soon.
+  testTimeout: 30_000,
 };
