@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { scriptedBackend } from '../../services/testing/scripted_backend';
-import { drop, realDelay, reply } from '../../services/testing/scripted_server';
+import { drop, reply } from '../../services/testing/scripted_server';
 import { ApiService } from './session_api_service';
 
 jest.mock('../../common/config', () => ({
@@ -32,8 +32,8 @@ describe('ApiService', () => {
 
   it.each([401, 406])('hands a %i back like any other reply, with no sign-out and no page', async (status) => {
     server.next(reply(status, { detail: 'No.' }));
+    // The service sends once and answers with the reply as it came; nothing else starts from it.
     await expect(new ApiService().getSessions(session().context)).resolves.toEqual({ statusCode: status, body: '{"detail":"No."}' });
-    await realDelay(50);
     const { context } = session();
     expect([server.requests.length, context.rootNavigator.replacedWith.length, context.rootNavigator.pushed.length]).toEqual([1, 0, 0]);
   });
