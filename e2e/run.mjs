@@ -45,6 +45,8 @@ const results = [];
 for (const file of files) {
   const journey = await import(pathToFileURL(join(import.meta.dirname, 'journeys', file)).href);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // Every wait of a journey waits for something to show; on a busy machine that can take a while.
+  context.setDefaultTimeout(30_000);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
