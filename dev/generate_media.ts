@@ -73,17 +73,28 @@ function mediaFiles(): [string, () => Buffer | string][] {
   return files;
 }
 
+/**
+ * Writes `data` to a file of its own beside `target` and renames it into place, so that a
+ * backend serving the folder while another one (a demo beside a check run) generates it
+ * never reads a file half written.
+ */
+function writeWhole(target: string, data: Buffer | string): void {
+  const part = `${target}.${process.pid}.part`;
+  fs.writeFileSync(part, data);
+  fs.renameSync(part, target);
+}
+
 /** Writes the whole catalogue into `dir`; the manifest goes last, so a broken run is redone next time. */
 export function generateMedia(dir: string): string[] {
   const written: string[] = [];
   for (const [relative, make] of mediaFiles()) {
     const target = path.join(dir, relative);
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    fs.writeFileSync(target, make());
+    writeWhole(target, make());
     written.push(relative);
   }
   const manifest: Manifest = { version: MEDIA_VERSION, files: written };
-  fs.writeFileSync(path.join(dir, MANIFEST), JSON.stringify(manifest, null, 2));
+  writeWhole(path.join(dir, MANIFEST), JSON.stringify(manifest, null, 2));
   return written;
 }
 

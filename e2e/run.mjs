@@ -1,22 +1,42 @@
-// Runs every journey of e2e/journeys against the web export in dist/ and the demo backend.
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+// Runs every journey of e2e/journeys against a web export and the demo backend it was built for.
+//
+//   node e2e/run.mjs [--dist DIR] [--backend-port PORT] [RESULT_FILE]
+//
+// --dist: the web export (default dist/, as `npx expo export --platform web` leaves it).
+// --backend-port: a demo backend started for this run already listens there (the check run's
+//   own, on the port its export has built in); without it the journeys start one on
+//   DEMO_BACKEND_PORT (default 8787, the port an export has built in unless told otherwise).
+// JOURNEYS=07,08 runs only the journeys whose file names start so, while working on them.
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
 
 import { startBackend } from '../scripts/lib/backend.mjs';
 import { serveStatic } from '../scripts/lib/serve_static.mjs';
 import { launchBrowser } from './browser.mjs';
 
+const { values: options, positionals } = parseArgs({
+  options: { dist: { type: 'string', default: 'dist' }, 'backend-port': { type: 'string' } },
+  allowPositionals: true,
+});
 const artifacts = join(import.meta.dirname, 'artifacts');
-const resultFile = process.argv[2];
+const resultFile = positionals[0];
 mkdirSync(artifacts, { recursive: true });
 
-const backend = await startBackend(Number(process.env.DEMO_BACKEND_PORT ?? 8787), { quiet: true });
-const web = await serveStatic('dist', 0);
+if (!existsSync(join(options.dist, 'index.html'))) {
+  console.error(`No web export in ${options.dist}/: make one first (npx expo export --platform web) or name it with --dist`);
+  process.exit(1);
+}
+const givenPort = options['backend-port'];
+const backend =
+  givenPort === undefined
+    ? await startBackend(Number(process.env.DEMO_BACKEND_PORT ?? 8787), { quiet: true })
+    : { port: Number(givenPort), stop: () => undefined };
+const web = await serveStatic(options.dist, 0);
 const baseUrl = `http://127.0.0.1:${web.address().port}/`;
 const browser = await launchBrowser();
 
-// JOURNEYS=07,08 runs only the journeys whose file names start so, while working on them.
 const only = (process.env.JOURNEYS ?? '').split(',').filter((p) => p !== '');
 const files = readdirSync(join(import.meta.dirname, 'journeys'))
   .filter((f) => f.endsWith('.mjs') && (only.length === 0 || only.some((p) => f.startsWith(p))))
@@ -25,6 +45,8 @@ const results = [];
 for (const file of files) {
   const journey = await import(pathToFileURL(join(import.meta.dirname, 'journeys', file)).href);
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // Every wait of a journey waits for something to show; on a busy machine that can take a while.
+  context.setDefaultTimeout(30_000);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));

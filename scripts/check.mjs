@@ -1,27 +1,56 @@
 // Every check of the project, in order, ending with one summary line over all of them.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+//
+// A run keeps what it makes to itself, so that runs side by side (and a demo) leave each other
+// alone: its files (jest's report, the web export, the bundler's caches) are in a temp folder of
+// its own, and its demo backend and web server take free ports, not the demo's 8787 and 8081.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { takeCheckLock } from './lib/check_lock.mjs';
-
-await takeCheckLock();
+import { startBackend } from './lib/backend.mjs';
+import { webExport } from './lib/web_export.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-check-'));
-// The web build has the demo backend's address built in, so both take the same port.
-const env = { ...process.env, CI: '1', EXPO_PUBLIC_DEMO_BACKEND_PORT: process.env.DEMO_BACKEND_PORT ?? '8787' };
+const env = { ...process.env, CI: '1' };
 let passed = 0;
 let failed = 0;
+let backend = null;
+let current = null;
 
-function run(title, cmd, args) {
-  console.log(`\n== ${title}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
-  return r.status === 0;
+function cleanUp() {
+  current?.kill('SIGTERM');
+  backend?.stop();
+  rmSync(work, { recursive: true, force: true });
+}
+process.on('exit', cleanUp);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    console.log(`\nstopped by ${signal}`);
+    process.exit(130);
+  });
 }
 
-function single(title, cmd, args) {
-  if (run(title, cmd, args)) passed += 1;
+/** Runs one step to its end, its output passed through; true when it succeeded. */
+function run(title, cmd, args, options = {}) {
+  console.log(`\n== ${title}`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env, ...options });
+    current = child;
+    const done = (ok) => {
+      if (current === child) current = null;
+      resolve(ok);
+    };
+    child.once('error', (e) => {
+      console.error(`${cmd} could not start: ${e.message}`);
+      done(false);
+    });
+    child.once('exit', (code) => done(code === 0));
+  });
+}
+
+async function single(title, cmd, args) {
+  if (await run(title, cmd, args)) passed += 1;
   else failed += 1;
 }
 
@@ -34,12 +63,12 @@ function readJson(path) {
 }
 
 // Devices and the browser resolve a module to different files (`.web` beside it), so each build is checked on its own.
-single('type check (devices)', 'npx', ['tsc', '--noEmit']);
-single('type check (browser)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
-single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await single('type check (devices)', 'npx', ['tsc', '--noEmit']);
+await single('type check (browser)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
+await single('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
 const jestOut = join(work, 'jest.json');
-const jestOk = run('unit and view tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
+const jestOk = await run('unit and view tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestOut}`]);
 const jest = readJson(jestOut);
 if (jest === null) {
   failed += 1;
@@ -50,16 +79,59 @@ if (jest === null) {
   if (!jestOk && jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0) failed += 1;
 }
 
-// --clear: the bundler's cache would keep an earlier build's backend port.
-if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--clear'])) {
+// The scripts' own tests (node:test, beside the .mjs files they test).
+const scriptTests = readdirSync('scripts', { recursive: true })
+  .filter((f) => f.endsWith('.test.mjs'))
+  .map((f) => join('scripts', f));
+const tapOut = join(work, 'scripts.tap');
+const scriptsOk = await run('script tests', process.execPath, [
+  '--test',
+  '--test-reporter=spec',
+  '--test-reporter-destination=stdout',
+  '--test-reporter=tap',
+  `--test-reporter-destination=${tapOut}`,
+  ...scriptTests,
+]);
+const tap = (() => {
+  try {
+    return readFileSync(tapOut, 'utf8');
+  } catch {
+    return '';
+  }
+})();
+const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+passed += tapCount('pass');
+failed += tapCount('fail') + tapCount('cancelled');
+if (!scriptsOk && tapCount('fail') + tapCount('cancelled') === 0) failed += 1;
+
+// The journeys' backend starts first, on a free port, and holds it while the build that has
+// its address built in is made.
+console.log('\n== demo backend for the journeys');
+try {
+  backend = await startBackend(0, { quiet: true });
+  console.log(`listening on 127.0.0.1:${backend.port}`);
+} catch (e) {
+  console.error(e instanceof Error ? e.message : String(e));
+}
+const dist = join(work, 'dist');
+const build = webExport({
+  outDir: dist,
+  workDir: work,
+  env: { EXPO_PUBLIC_DEMO_BACKEND_PORT: String(backend?.port ?? 8787) },
+});
+if (await run('web build', build.command, build.args, { env: build.env })) {
   passed += 1;
-  const e2eOut = join(work, 'e2e.json');
-  run('browser journeys', 'node', ['e2e/run.mjs', e2eOut]);
-  const journeys = readJson(e2eOut);
-  if (journeys === null) failed += 1;
-  else for (const j of journeys) {
-    if (j.ok) passed += 1;
-    else failed += 1;
+  if (backend === null) {
+    failed += 1;
+  } else {
+    const e2eOut = join(work, 'e2e.json');
+    await run('browser journeys', 'node', ['e2e/run.mjs', '--dist', dist, '--backend-port', String(backend.port), e2eOut]);
+    const journeys = readJson(e2eOut);
+    if (journeys === null) failed += 1;
+    else for (const j of journeys) {
+      if (j.ok) passed += 1;
+      else failed += 1;
+    }
   }
 } else {
   failed += 1;

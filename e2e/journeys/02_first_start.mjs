@@ -9,6 +9,6 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByTestId('intro-dot-0').waitFor();
   await screenshot('02_intro');
   await page.getByRole('button', { name: 'Sign Up with Mobile Number' }).first().click();
-  await page.getByPlaceholder('Enter Mobile Number').waitFor({ timeout: 10_000 });
+  await page.getByPlaceholder('Enter Mobile Number').waitFor();
   await screenshot('02_sign_in');
 }

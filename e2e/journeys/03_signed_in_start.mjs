@@ -1,3 +1,4 @@
+import { drawerOpen } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name = 'a start with a stored signed-in user shows the tab shell, switches tabs and opens the drawer';
@@ -27,7 +28,7 @@ export async function run(page, { baseUrl, screenshot }) {
 
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByText('Logout', { exact: true }).waitFor();
-  // Let the drawer finish sliding in before the picture.
-  await page.waitForTimeout(800);
+  // The drawer has finished sliding in before the picture.
+  await drawerOpen(page);
   await screenshot('03_drawer_open');
 }

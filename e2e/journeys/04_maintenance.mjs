@@ -1,3 +1,5 @@
+import { animationsDone, painted, tapOutsideDialog } from '../lib/settled.mjs';
+
 export const name = 'under maintenance the splash stays with the maintenance dialog over it';
 
 export async function run(page, { baseUrl, screenshot }) {
@@ -5,9 +7,11 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByText('App Under Maintenance', { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText('We are currently performing server maintenance.', { exact: false }).waitFor();
   await page.getByText('Close App', { exact: true }).waitFor();
-  // The splash stays beneath the dialog, and nothing of the app behind it appears.
+  // The splash stays beneath the dialog, and nothing of the app behind it appears: the
+  // start-up has decided to stay on the splash as it opens the dialog, so the page shows it then.
   await page.getByTestId('splash').first().waitFor();
-  await page.waitForTimeout(1_500);
+  await animationsDone(page);
+  await painted(page);
   if ((await page.getByText('App Under Maintenance', { exact: true }).count()) !== 1) {
     throw new Error('expected exactly one maintenance dialog');
   }
@@ -18,7 +22,6 @@ export async function run(page, { baseUrl, screenshot }) {
   }
   await screenshot('04_maintenance');
   // A tap outside does not close it.
-  await page.mouse.click(10, 10);
-  await page.waitForTimeout(300);
-  await page.getByText('App Under Maintenance', { exact: true }).waitFor();
+  await tapOutsideDialog(page);
+  if (!(await page.getByText('App Under Maintenance', { exact: true }).isVisible())) throw new Error('a tap outside closed the dialog');
 }

@@ -10,16 +10,16 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByTestId('otp-countdown').waitFor();
 
   await enterCode(page, DEMO_CODE === '000000' ? '111111' : '000000');
-  await page.getByText('Incorrect OTP you entered!').waitFor({ timeout: 10_000 });
+  await page.getByText('Incorrect OTP you entered!').waitFor();
   await screenshot('07_wrong_code');
   await page.getByTestId('otp-busy').waitFor({ state: 'detached' });
 
   await page.clock.runFor(61_000);
   const resend = page.getByText('Resend OTP', { exact: true });
-  await resend.waitFor({ timeout: 10_000 });
+  await resend.waitFor();
   await screenshot('07_resend_offered');
   await resend.click();
-  await page.getByTestId('otp-countdown').waitFor({ timeout: 10_000 });
+  await page.getByTestId('otp-countdown').waitFor();
 
   await clearCode(page);
   await enterCode(page, DEMO_CODE);
@@ -27,7 +27,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByText('Please confirm your email address').waitFor({ timeout: 30_000 });
   await screenshot('07_confirm_email');
   await page.getByRole('button', { name: 'Confirm Email' }).click();
-  await page.getByText('SuccessFully updated').waitFor({ timeout: 15_000 });
+  await page.getByText('SuccessFully updated').waitFor();
   await page.getByTestId('tab-Wisdom').filter({ visible: true }).waitFor({ timeout: 30_000 });
   await screenshot('07_signed_in');
 }

@@ -15,8 +15,9 @@ export async function run(page, { baseUrl, screenshot }) {
   await screenshot('08_sessions_page');
 
   await top(page.getByRole('button', { name: 'Sign out Device 1' })).click();
-  await top(page.getByText('You are currently logged into 1 other devices')).waitFor({ timeout: 15_000 });
-  for (let i = 0; (await proceed.isDisabled()) && i < 50; i += 1) await page.waitForTimeout(100);
+  await top(page.getByText('You are currently logged into 1 other devices')).waitFor();
+  // Once the page has the new count, CONTINUE opens; a trial click waits until it can be clicked.
+  await proceed.click({ trial: true });
   await screenshot('08_one_removed');
 
   await proceed.click();

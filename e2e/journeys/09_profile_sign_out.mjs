@@ -1,3 +1,4 @@
+import { drawerOpen } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name = "the profile shows the user's name and the version, and sign-out lands on the intro with the user's items gone";
@@ -13,8 +14,8 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   const profile = page.getByTestId('profile-list');
   await profile.getByText('Asha', { exact: false }).first().waitFor();
-  await profile.getByText(/^Version \d/).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(800);
+  await profile.getByText(/^Version \d/).waitFor();
+  await drawerOpen(page);
   await screenshot('09_profile');
 
   await profile.getByText('Logout', { exact: true }).click();

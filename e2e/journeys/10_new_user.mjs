@@ -13,7 +13,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByPlaceholder('First Name').fill('Mira');
   await page.getByPlaceholder('Recovery Email ID').fill('mira@nowhere');
   await page.getByText('Update Profile', { exact: true }).click();
-  await page.getByText('Please enter a valid email id!').waitFor({ timeout: 10_000 });
+  await page.getByText('Please enter a valid email id!').waitFor();
   await screenshot('10_bad_email');
 
   await page.getByPlaceholder('Recovery Email ID').fill('mira.sol@velmora.example');

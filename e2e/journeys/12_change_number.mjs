@@ -10,7 +10,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByTestId('profile-list').getByText('Change Mobile Number', { exact: true }).click();
 
-  await page.getByText('Please enter your new mobile number').waitFor({ timeout: 10_000 });
+  await page.getByText('Please enter your new mobile number').waitFor();
   await page.getByTestId('country-box').click();
   await page.getByPlaceholder('Search...').fill('United States');
   await page.getByRole('button', { name: 'United States', exact: true }).click();
@@ -18,8 +18,8 @@ export async function run(page, { baseUrl, screenshot }) {
   await screenshot('12_new_number');
   await page.getByText('Next', { exact: true }).click();
 
-  await page.getByText('Enter Otp', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByText('OTP has been successfully sent to the device').waitFor({ timeout: 15_000 });
+  await page.getByText('Enter Otp', { exact: true }).waitFor();
+  await page.getByText('OTP has been successfully sent to the device').waitFor();
   await enterCode(page, DEMO_CODE);
 
   const notice = page.getByText('Phone number has been successfully changed. Please log in again with the new number');

@@ -12,8 +12,8 @@ export async function openCodeScreen(page, baseUrl, { country, number }) {
   await page.getByRole('button', { name: country, exact: true }).click();
   await page.getByPlaceholder('Enter Mobile Number').fill(number);
   await page.getByText('Next', { exact: true }).click();
-  await page.getByText('Please type the verification code sent').waitFor({ timeout: 15_000 });
-  await page.getByText('OTP has been successfully sent to the device').waitFor({ timeout: 15_000 });
+  await page.getByText('Please type the verification code sent').waitFor();
+  await page.getByText('OTP has been successfully sent to the device').waitFor();
 }
 
 /** Types `code` on the keypad and taps Verify. */

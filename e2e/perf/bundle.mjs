@@ -1,14 +1,18 @@
 // Web exports and what their JavaScript weighs, in total and per package.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The same export the check run makes, into outDir, with source maps to weigh modules by. */
-export function exportWeb(cwd, outDir, env = {}) {
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir];
-  const r = spawnSync('npx', args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1', ...env } });
-  if (r.status !== 0) throw new Error(`expo export in ${cwd} failed with code ${r.status}`);
+import { runCommand, webExport } from '../../scripts/lib/web_export.mjs';
+
+/**
+ * The same export the check run makes, into outDir, with source maps to weigh modules by;
+ * its bundler caches go to workDir, as the check run's do.
+ */
+export async function exportWeb(cwd, outDir, workDir, env = {}) {
+  const { command, args, env: exportEnv } = webExport({ outDir, workDir, args: ['--source-maps'], env });
+  const code = await runCommand(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: exportEnv });
+  if (code !== 0) throw new Error(`expo export in ${cwd} failed with code ${code}`);
 }
 
 function files(dir, ext) {

@@ -1,12 +1,10 @@
 // Start-up cost of the web build beside a bare Expo + React Navigation app built the same way.
 // Run by hand (node e2e/perf/measure.mjs); the check run leaves it out to keep its time.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startBackend } from '../../scripts/lib/backend.mjs';
-import { takeCheckLock } from '../../scripts/lib/check_lock.mjs';
 import { serveStatic } from '../../scripts/lib/serve_static.mjs';
 import { launchBrowser } from '../browser.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
@@ -18,30 +16,25 @@ const RUNS = 9;
 const root = resolve(import.meta.dirname, '../..');
 const floorDir = join(import.meta.dirname, 'floor');
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer().once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-// --clear empties the bundler cache a check run's export may be using at the same moment.
-await takeCheckLock();
+// Its own folder, bundler caches and ports, as a check run has: it can run beside one (though
+// a busy machine makes for slower figures) and beside a demo.
 const work = mkdtempSync(join(tmpdir(), 'velmora-perf-'));
 const appOut = join(work, 'app');
 const floorOut = join(work, 'floor');
-const port = await freePort();
-const portEnv = { DEMO_BACKEND_PORT: String(port), EXPO_PUBLIC_DEMO_BACKEND_PORT: String(port) };
+// The backend first, on a free port that it then holds while the app is built for it.
+const backend = await startBackend(0, { quiet: true });
 
 console.log('exporting the floor and the app...');
-exportWeb(floorDir, floorOut);
-rmSync(join(floorDir, '.expo'), { recursive: true, force: true });
-exportWeb(root, appOut, portEnv);
+try {
+  await exportWeb(floorDir, floorOut, join(work, 'floor-build'));
+  rmSync(join(floorDir, '.expo'), { recursive: true, force: true });
+  await exportWeb(root, appOut, join(work, 'app-build'), { EXPO_PUBLIC_DEMO_BACKEND_PORT: String(backend.port) });
+} catch (e) {
+  backend.stop();
+  rmSync(work, { recursive: true, force: true });
+  throw e;
+}
 
-const backend = await startBackend(port, { quiet: true });
 const appWeb = await serveStatic(appOut, 0);
 const floorWeb = await serveStatic(floorOut, 0);
 const browser = await launchBrowser();

@@ -1,30 +1,23 @@
 import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
 
-async function waitForPort(url, deadlineMs) {
-  const until = Date.now() + deadlineMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`The demo backend did not answer at ${url} within ${deadlineMs / 1000} s`);
-}
-
-/** Starts the demo backend as a child process and resolves once it answers. */
+/**
+ * Starts the demo backend as a child process and resolves with its port once it
+ * listens. Port 0 takes a free port, so the backend holds it from the start.
+ */
 export async function startBackend(port, { quiet = false } = {}) {
   // Something already answering there would be tested in place of this checkout's backend.
-  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
-    () => true,
-    () => false,
-  );
+  const taken =
+    port !== 0 &&
+    (await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    ));
   if (taken) throw new Error(`Port ${port} is already in use; stop what listens there or set DEMO_BACKEND_PORT`);
   // Its own process group, so that stopping it also stops the node process tsx starts.
   const child = spawn('npx', ['tsx', 'dev/start.ts'], {
     env: { ...process.env, DEMO_BACKEND_PORT: String(port) },
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
   const stop = () => {
@@ -35,16 +28,29 @@ export async function startBackend(port, { quiet = false } = {}) {
     }
   };
   process.on('exit', stop);
+  // The backend says where it listens; every line is read, so its output never backs up.
+  const listening = new Promise((resolve) => {
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      if (!quiet) console.log(line);
+      const bound = /listening on http:\/\/127\.0\.0\.1:(\d+)\//.exec(line);
+      if (bound) resolve(Number(bound[1]));
+    });
+  });
   const exited = new Promise((_, reject) =>
     child.once('exit', (code) => reject(new Error(`The demo backend stopped with code ${code}`))),
   );
   // Once it is up, its later exit (our own stop) is nobody's failure.
   exited.catch(() => undefined);
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The demo backend did not start listening within 120 s')), 120_000);
+  });
   try {
-    await Promise.race([waitForPort(`http://127.0.0.1:${port}/`, 60_000), exited]);
+    return { port: await Promise.race([listening, exited, late]), stop };
   } catch (e) {
     stop();
     throw e;
+  } finally {
+    clearTimeout(timer);
   }
-  return { stop };
 }

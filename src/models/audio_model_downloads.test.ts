@@ -7,10 +7,9 @@ import { audioDownloadsKeyOf, prefKeys } from '../common/shared_pref';
 import { installDiskPlatform, type DiskPlatform } from '../platform/download_manager/testing';
 import { setTargetOS } from '../platform/os';
 // Imported under another name: it is a jest set-up, not a React hook.
-import { withNodeFetch } from '../services/testing/scripted_server';
+import { realDelay, withNodeFetch } from '../services/testing/scripted_server';
 import { AudioModel } from './audio_model';
 import { Product } from './product';
-import { serialisedOn } from './stored_product_list';
 import { User } from './user';
 
 const picture = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x7f]);
@@ -79,11 +78,17 @@ async function enqueueFor(product: Product, who = mobNo): Promise<string> {
   return taskId;
 }
 
-/** Waits for the removals a reload starts without waiting, and for what they start in turn. */
-async function settle(): Promise<void> {
-  await serialisedOn(key, () => Promise.resolve());
-  await new Promise((resolve) => setTimeout(resolve, 30));
+/**
+ * Polls until `done` holds: the removals a reload or a deletion starts without waiting for them
+ * (of records, tasks and files) end on their own time.
+ */
+async function removed(done: () => boolean | Promise<boolean>): Promise<void> {
+  for (const start = Date.now(); !(await done()); await realDelay(5)) {
+    if (Date.now() - start > 10_000) throw new Error('the removals did not come about');
+  }
 }
+const taskIds = async () => (await disk.memory.downloadManager.loadTasks()).map((t) => t.taskId);
+const same = (a: unknown[], b: unknown[]) => JSON.stringify(a) === JSON.stringify(b);
 
 describe('AudioModel.getAudioDownloads', () => {
   it('gives nothing when nothing is stored, and the stored items in order otherwise', async () => {
@@ -134,7 +139,7 @@ describe('AudioModel.getDownloads', () => {
 
     const model = new AudioModel();
     await model.getDownloads();
-    await settle();
+    await removed(async () => same(storedIds(), [1, 2, 3, 4, 7]) && !(await taskIds()).includes(failedTask));
 
     expect(model.audioList.map((p) => p.id)).toEqual([1, 2, 3, 4]);
     expect(storedIds()).toEqual([1, 2, 3, 4, 7]);
@@ -146,9 +151,11 @@ describe('AudioModel.getDownloads', () => {
   it('on iOS lists every readable item without looking for files', async () => {
     setTargetOS('ios');
     store([audio(1).toJson(), audio(2).toJson(), { id: 'x' }]);
+    const removals = jest.spyOn(AudioModel.prototype, 'deleteAudioDownloads');
     const model = new AudioModel();
     await model.getDownloads();
-    await settle();
+    // The reload started no removal: everything below is as it will stay.
+    expect(removals).not.toHaveBeenCalled();
     expect(model.audioList.map((p) => p.id)).toEqual([1, 2]);
     expect(storedIds()).toEqual([1, 2, 'x']);
   });
@@ -209,7 +216,7 @@ describe('AudioModel.deleteAudioDownloads', () => {
     const marks: (string | undefined)[] = [];
     model.addListener(() => marks.push(model.deleteStatus.get(product)));
     await model.deleteAudioDownloads(product, user);
-    await settle();
+    await removed(async () => (await taskIds()).length === 2 && !(await disk.memory.files.exists(fileOf(docs(disk.root), product))));
 
     expect(marks).toEqual(['deleting', 'deleted']);
     expect(storedIds()).toEqual([2]);
@@ -225,8 +232,7 @@ describe('AudioModel.deleteAudioDownloads', () => {
     store([product.toJson()]);
     disk.memory.files.put(fileOf(older(disk.root), product), 'mp3');
     await new AudioModel().deleteAudioDownloads(product, user);
-    await settle();
-    expect(await disk.memory.files.exists(fileOf(older(disk.root), product))).toBe(false);
+    await removed(async () => !(await disk.memory.files.exists(fileOf(older(disk.root), product))));
   });
 
   it("keeps a title from reaching another user's files", async () => {
@@ -236,7 +242,8 @@ describe('AudioModel.deleteAudioDownloads', () => {
     store([product.toJson()]);
     disk.memory.files.put(fileOf(docs(disk.root), product), 'mp3');
     await new AudioModel().deleteAudioDownloads(product, user);
-    await settle();
+    // This item's own file goes; another user's stays.
+    await removed(() => disk.memory.files.filePaths().length === 1);
     expect(disk.memory.files.filePaths()).toEqual([theirs]);
   });
 
@@ -246,8 +253,8 @@ describe('AudioModel.deleteAudioDownloads', () => {
     const model = new AudioModel();
     const heard = jest.fn();
     model.addListener(heard);
+    // Without a stored list the deletion ends before it starts anything of its own.
     await model.deleteAudioDownloads(product, user);
-    await settle();
     expect(model.deleteStatus.get(product)).toBe('deleting');
     expect(heard).toHaveBeenCalledTimes(1);
     expect(await disk.memory.downloadManager.loadTasks()).toHaveLength(1);

@@ -17,8 +17,6 @@ const banner = (id: number): BannerModel => valueOf(BannerModel.fromJson({ id, n
 const storedCopies = (): Record<string, string> =>
   Object.fromEntries(keys.map((key, i) => [key, JSON.stringify(banner((i + 1) * 10).toJson())]));
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 let platform: MemoryPlatform;
 const context = new FakeViewContext();
 
@@ -26,7 +24,11 @@ function holderWith(stored: Record<string, string>, ...answers: Scripted<'getBan
   platform = createMemoryPlatform({ preferences: stored });
   installPlatform(platform);
   const services = new ScriptedServices().answer('getBanners', ...answers);
-  return { model: new Banners({ services }), services };
+  const model = new Banners({ services });
+  // The load stores each banner without waiting for it; `saved` waits for those writes.
+  const saves = jest.spyOn(model, 'saveBanners');
+  const saved = () => Promise.all(saves.mock.results.map((r) => r.value as Promise<unknown>));
+  return { model, services, saved };
 }
 
 const shownIds = (model: Banners) =>
@@ -40,9 +42,9 @@ const storedIds = () =>
 
 describe('getBanners', () => {
   it('asks the four tabs in order, shows and stores their banners', async () => {
-    const { model, services } = holderWith(storedCopies(), banner(1), banner(2), banner(3), banner(69));
+    const { model, services, saved } = holderWith(storedCopies(), banner(1), banner(2), banner(3), banner(69));
     await model.getBanners(context);
-    await settle();
+    await saved();
     expect(services.argsOf('getBanners')).toEqual([['1', context], ['2', context], ['3', context], ['69', context]]);
     expect(shownIds(model)).toEqual([1, 2, 3, 69]);
     expect(storedIds()).toEqual([1, 2, 3, 69]);
@@ -61,9 +63,9 @@ describe('getBanners', () => {
     ],
     ['a first start without network shows nothing', {}, [new BackendException()], [undefined, undefined, undefined, undefined], [undefined, undefined, undefined, undefined], 3],
   ])('%s', async (_case, stored, answers, shown, storedAfter, notices) => {
-    const { model } = holderWith(stored, ...answers);
+    const { model, saved } = holderWith(stored, ...answers);
     await model.getBanners(context);
-    await settle();
+    await saved();
     expect(shownIds(model)).toEqual(shown);
     expect(storedIds()).toEqual(storedAfter);
     expect(model.loading).toBe(false);

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { type RunningServer, removeTestMedia, startServer } from '../../dev/test_support';
+import { prefKeys } from '../common/shared_pref';
 import { settings } from '../common/settings';
 import { backendServices } from '../services/index';
 import { pointAt } from '../services/testing/config_mock';
-import { withNodeFetch } from '../services/testing/scripted_server';
+import { until, withNodeFetch } from '../services/testing/scripted_server';
 import { type SignedIn, signIn } from '../services/testing/signed_in';
 import { Banners } from './banners';
 import { CategoryModel } from './category_model';
@@ -21,7 +22,8 @@ withNodeFetch();
 let server: RunningServer;
 let session: SignedIn;
 const services = () => ({ services: backendServices() });
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+/** The holders store what they loaded without waiting for it; done once every key is written. */
+const stored = (...keys: string[]) => until(() => keys.every((key) => session.platform.preferences.raw.has(key)));
 
 beforeAll(async () => {
   server = await startServer({ tokenSecret: settings.demoTokenSecret, now: Date.now });
@@ -40,7 +42,7 @@ describe('against the demo backend', () => {
   it('loads and stores the category tree, which a later start reads back', async () => {
     const model = new CategoryModel(services());
     await model.getCategories(session.context);
-    await settle();
+    await stored(prefKeys.categories);
     const ids = model.categories?.map((c) => c.id) ?? [];
     expect(ids.slice(0, 4)).toEqual([1, 101, 111, 112]);
     expect(model.categories?.find((c) => c.id === 112)).toMatchObject({ parent: 101, exclusive: true });
@@ -52,7 +54,7 @@ describe('against the demo backend', () => {
   it("loads and stores the four tabs' banners", async () => {
     const model = new Banners(services());
     await model.getBanners(session.context);
-    await settle();
+    await stored(prefKeys.banner_video, prefKeys.banner_audio, prefKeys.banner_kids, prefKeys.banner_tavoren);
     expect([model.bannerVideo, model.bannerAudio, model.bannerKids, model.bannerTavoren].map((b) => b?.id)).toEqual([
       201, 202, 203, 204,
     ]);

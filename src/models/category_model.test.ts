@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { notificationVersion } from '../framework/change_notifier';
 import { FakeViewContext } from '../framework/testing/fake_view_context';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
@@ -13,8 +15,6 @@ const category = (id: number, parent?: number): Category =>
 
 const storedText = (ids: number[]): string => JSON.stringify(ids.map((id) => category(id, 1).toLocalJson()));
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 let platform: MemoryPlatform;
 const context = new FakeViewContext();
 
@@ -22,7 +22,11 @@ function holderWith(stored: PreferenceValue | undefined, ...answers: Scripted<'g
   platform = createMemoryPlatform({ preferences: stored === undefined ? {} : { categories: stored } });
   installPlatform(platform);
   const services = new ScriptedServices().answer('getCategories', ...answers);
-  return { model: new CategoryModel({ services }), services };
+  const model = new CategoryModel({ services });
+  // The load stores what it fetched without waiting for it; `saved` waits for those writes.
+  const saves = jest.spyOn(model, 'saveCategories');
+  const saved = () => Promise.all(saves.mock.results.map((r) => r.value as Promise<unknown>));
+  return { model, services, saved };
 }
 
 const idsOf = (categories: readonly Category[] | undefined) => categories?.map((c) => c.id);
@@ -49,9 +53,9 @@ describe('getCategories', () => {
     ['a stored copy cut short reads as none', '[{"id": 1, "na', new Error('timeout'), undefined, 'Error: timeout', '[{"id": 1, "na', 2],
     ['a stored element that does not read is replaced', JSON.stringify([{ id: 1, name: 'c1' }]), [category(4)], [4], undefined, [4], 3],
   ])('%s', async (_case, stored, answer, shown, message, storedAfter, notices) => {
-    const { model } = holderWith(stored, answer);
+    const { model, saved } = holderWith(stored, answer);
     await model.getCategories(context);
-    await settle();
+    await saved();
     expect(idsOf(model.categories)).toEqual(shown);
     expect(model.loading).toBe(false);
     expect(model.message).toBe(message);
@@ -63,7 +67,8 @@ describe('getCategories', () => {
     const reply = later<Category[] | null>();
     const { model, services } = holderWith(storedText([1, 2]), reply.promise);
     const loading = model.getCategories(context);
-    await settle();
+    // The stored tree is read before the backend is asked.
+    await waitFor(() => expect(services.argsOf('getCategories')).toHaveLength(1));
     expect(idsOf(model.categories)).toEqual([1, 2]);
     expect(model.loading).toBe(false);
     expect(services.argsOf('getCategories')).toEqual([[context]]);
@@ -73,10 +78,10 @@ describe('getCategories', () => {
   });
 
   it('keeps the stored tree when the new one cannot be written', async () => {
-    const { model } = holderWith(storedText([1, 2]), [category(3)]);
+    const { model, saved } = holderWith(storedText([1, 2]), [category(3)]);
     platform.preferences.failWrites = true;
     await model.getCategories(context);
-    await settle();
+    await saved();
     expect(idsOf(model.categories)).toEqual([3]);
     expect(storedIds()).toEqual([1, 2]);
     expect(notificationVersion(model)).toBe(3);

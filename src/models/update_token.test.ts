@@ -3,7 +3,7 @@ import { settings } from '../common/settings';
 import { SharedPref, loggedInKey, prefKeys } from '../common/shared_pref';
 import { MemorySignInService } from '../platform/auth/memory';
 import { scriptedBackend } from '../services/testing/scripted_backend';
-import { realDelay, reply, until } from '../services/testing/scripted_server';
+import { reply, until } from '../services/testing/scripted_server';
 import { type FirstLoadRun, maxTokenAttempts, setFirstLoad, tokenAttemptPauseMs, updateToken } from './update_token';
 
 jest.mock('../common/config', () => ({
@@ -17,13 +17,13 @@ const signedOut = () => session().context.rootNavigator.replacedWith.length;
 beforeEach(() => server.always(reply(200, { message: 'Logged out successfully.' })));
 afterEach(() => setFirstLoad(null));
 
-/** Runs the pauses between attempts, letting each attempt finish. */
+/** Runs the pauses between attempts; the tests wait for what the attempts do. */
 async function pauseThroughAttempts(count: number): Promise<void> {
-  for (let i = 0; i < count; i++) {
-    await jest.advanceTimersByTimeAsync(tokenAttemptPauseMs);
-    await realDelay(10);
-  }
+  for (let i = 0; i < count; i++) await jest.advanceTimersByTimeAsync(tokenAttemptPauseMs);
 }
+
+/** Nothing is left to happen: no attempt waits for its pause (the refresh has no other timer). */
+const noAttemptDue = () => jest.getTimerCount() === 0;
 
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 
@@ -59,8 +59,9 @@ describe('updateToken', () => {
       tokenSecret: settings.demoTokenSecret,
       persistence: { load: () => new Promise((resolve) => (restore = resolve)), save: () => Promise.resolve() },
     });
+    const waiting = jest.spyOn(session().platform.auth, 'authStateReady');
     const renewed = updateToken(session().context);
-    await realDelay(20);
+    await until(() => waiting.mock.calls.length > 0);
     const account = { uid: 'uid-asha', phoneNumber: '+15550100001', email: null, displayName: 'Asha', photoURL: null };
     restore(JSON.stringify({ accounts: [account], currentUid: account.uid }));
     await expect(renewed).resolves.toBe(true);
@@ -70,6 +71,7 @@ describe('updateToken', () => {
     fakeTimers();
     session().platform.auth.failNext('getIdToken');
     await expect(updateToken(session().context)).rejects.toMatchObject({ code: 'network-request-failed' });
+    expect(noAttemptDue()).toBe(true);
     await pauseThroughAttempts(maxTokenAttempts);
     expect([started('home_prf'), signedOut()]).toEqual([1, 0]);
   });
@@ -80,8 +82,9 @@ describe('updateToken', () => {
       await session().platform.auth.signOut();
       await expect(updateToken(session().context)).resolves.toBe(false);
       await pauseThroughAttempts(maxTokenAttempts - 1);
-      expect(started('home_prf')).toBe(maxTokenAttempts);
+      await until(() => started('home_prf') === maxTokenAttempts);
       await until(() => signedOut() === 1);
+      expect(noAttemptDue()).toBe(true);
       await pauseThroughAttempts(3);
       expect([started('home_prf'), signedOut()]).toEqual([maxTokenAttempts, 1]);
     });
@@ -92,7 +95,10 @@ describe('updateToken', () => {
       await platform.auth.signOut();
       await expect(updateToken(context)).resolves.toBe(false);
       await platform.auth.signInDirectly('+15550100001');
-      await pauseThroughAttempts(maxTokenAttempts);
+      await pauseThroughAttempts(1);
+      await until(() => started('token_refresh_prf') === 1);
+      expect(noAttemptDue()).toBe(true);
+      await pauseThroughAttempts(maxTokenAttempts - 1);
       expect([started('home_prf'), started('token_refresh_prf'), signedOut()]).toEqual([2, 1, 0]);
     });
   });

@@ -6,7 +6,7 @@ import { SharedPref, loggedInKey, prefKeys } from '../common/shared_pref';
 import { scriptedBackend } from '../services/testing/scripted_backend';
 import { ApiService } from '../services/api_service';
 import { defaultRoadOptions } from '../services/rest_road';
-import { drop, realDelay, reply, stall } from '../services/testing/scripted_server';
+import { drop, reply, stall } from '../services/testing/scripted_server';
 import { storedUser } from '../services/testing/signed_in';
 import { User } from './user';
 import { UserModel, setAppRoot } from './user_model';
@@ -87,6 +87,7 @@ describe('the stored user', () => {
 describe('loginFirebaseSMS', () => {
   it('keeps a stored user and renews only its token; the callback gets the user it was given', async () => {
     const model = new UserModel();
+    const saves = jest.spyOn(model, 'saveUser');
     const given = fromSignIn('new-token');
     const onSuccess = jest.fn();
     await expect(model.loginFirebaseSMS(jest.fn(), onSuccess, given)).resolves.toBe(true);
@@ -94,7 +95,7 @@ describe('loginFirebaseSMS', () => {
     expect(onSuccess).toHaveBeenCalledWith(given);
     expect((await session().platform.preferences.getInstance()).getBool(loggedInKey)).toBe(true);
     // The renewed user is written without being waited for.
-    await realDelay(20);
+    await Promise.all(saves.mock.results.map((r) => r.value as Promise<unknown>));
     expect(await stored()).toMatchObject({ id: 7, token: null });
     expect((await new UserModel().fetchUserData())?.token).toBe('new-token');
   });
@@ -153,8 +154,11 @@ describe('logout', () => {
     server.always(reply(401, { detail: 'Authentication credentials were not provided.' }));
     const { platform, context, userModel } = session();
     await platform.auth.signOut();
+    const signOuts = jest.spyOn(UserModel.prototype, 'logout');
     await Promise.all([userModel.logout(context), new UserModel().logout(context)]);
-    await realDelay(100);
+    // Its backend call asked for a sign-out of its own while it ran; that one is over too.
+    expect(signOuts.mock.calls.length).toBeGreaterThan(2);
+    await Promise.allSettled(signOuts.mock.results.map((r) => r.value as Promise<unknown>));
     expect(server.requests).toHaveLength(1);
     expect(context.rootNavigator.replacedWith).toEqual([app]);
   });

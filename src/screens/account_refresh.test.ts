@@ -46,6 +46,28 @@ beforeEach(() => {
 afterEach(() => setPopUpCheck(null));
 
 const opened = (pages: ReactElement[]) => pages.map((page) => [page.type, page.props]);
+
+/**
+ * Whether the refresh has taken its decision on the account screens: it takes it once the
+ * refreshed user is saved, by asking first whether its screen is still there, and opens what it
+ * opens at once.
+ */
+function watchDecision(context: { mounted: boolean }): () => boolean {
+  let mounted = context.mounted;
+  let asked = false;
+  Object.defineProperty(context, 'mounted', {
+    configurable: true,
+    get: () => {
+      asked = true;
+      return mounted;
+    },
+    set: (value: boolean) => {
+      mounted = value;
+    },
+  });
+  return () => asked;
+}
+const savedAsha = () => session().platform.preferences.raw.get(prefKeys.userInfo)?.toString().includes('"Asha"') === true;
 const routines = [
   ['updateUser', updateUser],
   ['updateUsrOnly', updateUsrOnly],
@@ -107,32 +129,35 @@ describe('updateUser', () => {
     ['both e-mails', 'asha.verren@velmora.example', 'asha@velmora.example', [], []],
   ])('with %s opens what is missing', async (_case, backendEmail, signInEmail, replaced, pushed) => {
     const { platform, context } = session();
+    const decided = watchDecision(context);
     if (signInEmail !== null) await platform.auth.currentUser!.updateEmail(signInEmail);
     server.always(reply(200, profile({ email: backendEmail })));
     await updateUser(context);
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(decided);
     expect([opened(context.navigator.replacedWith), opened(context.navigator.pushed)]).toEqual([replaced, pushed]);
     expect(checked.map((user) => user.email)).toEqual([backendEmail]);
   });
 
   it('opens no confirmation when nobody is signed in to the sign-in service any more', async () => {
     const { platform, context } = session();
+    const decided = watchDecision(context);
     await platform.auth.signOut();
     server.always(reply(200, profile()));
     await updateUser(context);
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(decided);
     expect(context.navigator.pushed).toEqual([]);
   });
 
   it('opens nothing when the screen it was given has gone by the time of the decision', async () => {
     const { context } = session();
+    const decided = watchDecision(context);
     server.always(reply(200, profile({ email: '' })));
     context.mounted = false;
     await updateUser(context);
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(decided);
     expect([context.navigator.replacedWith, context.navigator.pushed]).toEqual([[], []]);
   });
 
@@ -151,7 +176,8 @@ describe('updateUsrOnly', () => {
     const { context, userModel } = session();
     await updateUsrOnly(context);
     await until(() => userModel.user?.firstName === 'Asha');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Once saved, the refreshed user is all this refresh does.
+    await until(savedAsha);
     expect([context.navigator.pushed, context.navigator.replacedWith, checked, session().platform.traces.events]).toEqual([[], [], [], []]);
   });
 });

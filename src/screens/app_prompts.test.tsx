@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { FakeViewContext } from '../framework/testing/fake_view_context';
 import { User } from '../models/user';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
@@ -8,6 +10,12 @@ import type { RemoteValue } from '../platform/remote_config/memory';
 import { describeDialog } from '../widgets/testing/dialog_summary';
 import { checkMaintenanceMode, popUpCheck, versionCheck } from './app_prompts';
 
+/**
+ * Lets the promise callbacks queued so far run; no time passes. The checks run on the in-memory
+ * services, on promise callbacks alone, so after this every check has shown what it shows, the
+ * notice check the version check starts without waiting included. A check that shows nothing
+ * leaves no event to wait for, so the tests that prove nothing shows need this turn.
+ */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let services: MemoryPlatform;
@@ -86,11 +94,10 @@ describe('the start-up prompts', () => {
     const context = start(live('1.2.4', '1.2.0'));
     let done = false;
     void versionCheck(context).then(() => (done = true));
-    await settle();
+    await waitFor(() => expect(context.dialogs).toHaveLength(1));
     expect(done).toBe(false);
     context.dialogs[0].close();
-    await settle();
-    expect(done).toBe(true);
+    await waitFor(() => expect(done).toBe(true));
   });
 });
 

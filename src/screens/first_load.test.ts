@@ -6,7 +6,7 @@ import type { Trace } from '../platform/traces/types';
 import { registerFirstLoad, runFirstLoad } from './first_load';
 import { backendServices } from '../services/index';
 import { scriptedBackend } from '../services/testing/scripted_backend';
-import { realDelay, reply, until } from '../services/testing/scripted_server';
+import { reply, until } from '../services/testing/scripted_server';
 import { type SessionHolders, recordLoads, withSessionHolders } from '../services/testing/session_holders';
 import { storedUser } from '../services/testing/signed_in';
 import { type FirstLoadRun, setFirstLoad } from '../models/update_token';
@@ -69,8 +69,8 @@ describe('the first load', () => {
       return new Promise((resolve) => (headerIn = resolve));
     });
     const loaded = runFirstLoad(run());
+    // The load waits for the header here, so nothing after it can have started.
     await until(() => log.includes('getYouthHeaderRemoteData'));
-    await realDelay(20);
     expect(log).toEqual([
       `migrateData ${mobNo}`,
       'getDownloads',
@@ -132,10 +132,10 @@ describe('the first load', () => {
     ],
   ])('ends at a failure of %s and %s', async (_step, _outcome, fail, expectedSignOuts, started) => {
     fail();
+    // Once the load has ended at its failure, nothing more of it can start (a sign-out included);
+    // what it started before logged itself as it started.
     await expect(runFirstLoad(run())).resolves.toBe(false);
     await until(() => signOuts() === expectedSignOuts);
-    await realDelay(50);
-    expect(signOuts()).toBe(expectedSignOuts);
     // What had started runs on; nothing after the failure starts, the backend refresh included.
     expect(log.filter((entry) => entry.startsWith('get'))).toEqual(started);
     expect(log.filter((entry) => entry.endsWith('_prf') && entry !== 'stop token_refresh_prf')).toEqual([]);
@@ -158,8 +158,8 @@ describe('the first load', () => {
     await Promise.all([1, 2, 3].map(() => services.getNotifications(context, '1')));
     refreshGoesOn();
     const notificationCalls = () => server.requests.filter((r) => r.url === '/api/notification/?page=1').length;
+    // Every refused call has had its answer, so every refresh they asked for has started (and logged).
     await until(() => platform.traces.completed.includes('home_prf') && notificationCalls() === 6);
-    await realDelay(30);
     expect(log.filter((entry) => entry === 'start home_prf' || entry === 'getYouthHeaderRemoteData')).toEqual([
       'start home_prf',
       'getYouthHeaderRemoteData',

@@ -49,7 +49,7 @@ afterAll(async () => {
 });
 
 /** Polls by the real clock until `done` holds or `limitMs` has passed. */
-async function settled(done: () => Promise<boolean>, limitMs = 5_000): Promise<void> {
+async function settled(done: () => Promise<boolean>, limitMs = 10_000): Promise<void> {
   for (const start = Date.now(); Date.now() - start < limitMs && !(await done()); ) await realDelay(20);
 }
 

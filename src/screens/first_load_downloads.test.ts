@@ -11,8 +11,9 @@ import { taskStatus } from '../platform/download_manager/types';
 import { type TargetOS, setTargetOS } from '../platform/os';
 import { runFirstLoad } from './first_load';
 import { Services } from '../services/index';
-import { realDelay, until } from '../services/testing/scripted_server';
+import { until } from '../services/testing/scripted_server';
 import { type SessionHolders, recordLoads, withSessionHolders } from '../services/testing/session_holders';
+import * as unfinished from '../services/unfinished_downloads';
 import { playerChannelName } from '../services/unfinished_downloads';
 
 const mobNo = '+15550100001';
@@ -41,6 +42,13 @@ const loadFor = (number: string) => {
 };
 const load = () => loadFor(mobNo);
 
+/** The renewal the first load starts without waiting for it; its result settles once it is done. */
+const watchRenewal = () => jest.spyOn(unfinished, 'renewCancelledAudioTasks');
+async function renewed(renewal: ReturnType<typeof watchRenewal>): Promise<void> {
+  await until(() => renewal.mock.results.length === 1);
+  await renewal.mock.results[0].value;
+}
+
 const audio = (id: number, file: string, isStoreProduct = false) =>
   Object.assign(new Product(), { id, title: `Talk ${id}`, media: `https://media.example/${file}?sig=listed`, isStoreProduct });
 
@@ -64,9 +72,12 @@ describe('the renewal of cancelled audio downloads', () => {
 
   it("gives each of the user's cancelled tasks its own item's fresh address, with the list the start reloads", async () => {
     const fetched = backend();
-    // As at a start: the holder is empty until its reload has read the stored list.
+    const renewal = watchRenewal();
+    // As at a start: the holder is empty until its reload has read the stored list, here only
+    // once the first load itself is over.
+    let reloaded: () => void = () => undefined;
     jest.spyOn(holders.audio, 'getDownloads').mockImplementation(async () => {
-      await realDelay(20);
+      await new Promise<void>((resolve) => (reloaded = resolve));
       holders.audio.audioList.push(audio(12, 'talk-12.mp3'), audio(12, 'album-12.mp3', true), audio(13, 'gone-13.mp3'));
     });
     await cancelledTask('album-12.mp3');
@@ -77,8 +88,9 @@ describe('the renewal of cancelled audio downloads', () => {
     await cancelledTask('talk-12.mp3', mobNo, taskStatus.failed);
 
     await expect(load()).resolves.toBe(true);
-    await until(() => disk.memory.downloadManager.calls.filter((c) => c.op === 'retry').length === 2);
-    await realDelay(20);
+    reloaded();
+    await renewed(renewal);
+    expect(disk.memory.downloadManager.calls.filter((c) => c.op === 'retry')).toHaveLength(2);
     const tasks = await disk.memory.downloadManager.loadTasks();
     expect(tasks.map((t) => [t.url.replace('https://media.example/', ''), t.status])).toEqual([
       ['album-12.mp3?sig=fresh', taskStatus.queued],
@@ -103,8 +115,9 @@ describe('the renewal of cancelled audio downloads', () => {
     holders.audio.audioList.push(...listed);
     await cancelledTask('talk-12.mp3', '+15550100002');
     const query = jest.spyOn(disk.memory.downloadManager, 'loadTasksWithRawQuery');
+    const renewal = watchRenewal();
     await loadFor(number);
-    await realDelay(20);
+    await renewed(renewal);
     expect(query).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
@@ -98,13 +98,17 @@ describe('ProfileScreen', () => {
   it('a pull refreshes the user from the backend after a short wait, once per pull', async () => {
     await open();
     const refresh = jest.spyOn(UserModel.prototype, 'fetchUserFromServer').mockResolvedValue(null);
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
-    expect(refresh).not.toHaveBeenCalled();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, refreshDelayMs + 50));
-    });
-    expect(refresh).toHaveBeenCalledTimes(2);
+    jest.useFakeTimers();
+    try {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+      act(() => jest.advanceTimersByTime(refreshDelayMs - 1));
+      expect(refresh).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(refresh).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows only the progress ring while no user is stored', async () => {
@@ -139,12 +143,11 @@ describe('ProfileScreen', () => {
   it('"Help" composes the support mail with the device details, without closing the drawer', async () => {
     await open();
     fireEvent.press(screen.getByText(S.help));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(services.urlLauncher.launched).toEqual([
-      'mailto:support@velmora.example?subject=VelMora%20Play&body=%0AApp%20Version%20%3A%201.0.0%0APhone%20Model%20%3A%20Demo%20Phone%0AMobile%20No%20%3A%209812345678',
-    ]);
+    await waitFor(() =>
+      expect(services.urlLauncher.launched).toEqual([
+        'mailto:support@velmora.example?subject=VelMora%20Play&body=%0AApp%20Version%20%3A%201.0.0%0APhone%20Model%20%3A%20Demo%20Phone%0AMobile%20No%20%3A%209812345678',
+      ]),
+    );
     expect(beforePush).not.toHaveBeenCalled();
   });
 
@@ -152,10 +155,8 @@ describe('ProfileScreen', () => {
     await open();
     services.urlLauncher.schemes.delete('mailto');
     fireEvent.press(screen.getByText(S.help));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(services.urlLauncher.checked).toHaveLength(1);
+    // Asked, and refused: without a mail app nothing can be launched.
+    await waitFor(() => expect(services.urlLauncher.checked).toHaveLength(1));
     expect(services.urlLauncher.launched).toEqual([]);
   });
 
@@ -215,10 +216,7 @@ describe('ProfileScreen', () => {
     await open();
     fireEvent.press(screen.getByText(S.logout));
     fireEvent.press(screen.getByText('Yes'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(screen.getByText('app root')).toBeTruthy();
+    expect(await screen.findByText('app root')).toBeTruthy();
     const store = await services.preferences.getInstance();
     expect(['userInfo', 'wishlist', 'audioLast', 'home'].map((key) => store.getString(key))).toEqual([null, null, null, null]);
     expect(store.getBool(isDevKey)).toBe(false);

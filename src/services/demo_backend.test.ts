@@ -113,7 +113,8 @@ describe('the user', () => {
   it('repeats an update refused for its token once the token is renewed', async () => {
     await expect(services().updateProfile({ first_name: 'Renewed' }, context, { token: 'not-a-token' })).resolves.toBeNull();
     const firstName = async () => (await services().getuser({ context }))?.firstName;
-    for (let tries = 0; tries < 40 && (await firstName()) !== 'Renewed'; tries++) await realDelay(25);
+    // The repeat runs after the answer: the backend's record is polled until it shows it.
+    for (const start = Date.now(); Date.now() - start < 10_000 && (await firstName()) !== 'Renewed'; ) await realDelay(25);
     expect(await firstName()).toBe('Renewed');
   });
 });

@@ -4,7 +4,7 @@ import { type RoadOptions, defaultRoadOptions } from './rest_road';
 import { retryDelayMs } from './retry';
 import { testServerConfig } from './testing/config_mock';
 import { scriptedBackend } from './testing/scripted_backend';
-import { type Behaviour, drop, realDelay, reply, stall, until } from './testing/scripted_server';
+import { type Behaviour, drop, reply, stall, until } from './testing/scripted_server';
 
 jest.mock('../common/config', () => ({
   serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
@@ -15,8 +15,11 @@ const { server, session } = backend;
 
 const page = { count: 1, results: [{ id: 3, title: 'Notice', body: 'Text', image: null, created_at: '2024-05-01T10:00:00Z' }] };
 
-/** Short real attempts, so that a stalled server costs little; the wait between attempts stays. */
-const shortAttempts: RoadOptions = { ...defaultRoadOptions, timeoutMs: 300 };
+/**
+ * Short real attempts, so that a stalled server costs little (yet long enough for a reply on a
+ * busy machine); the wait between attempts stays.
+ */
+const shortAttempts: RoadOptions = { ...defaultRoadOptions, timeoutMs: 1_000 };
 
 describe('sending', () => {
   it.each<[string, Behaviour[], number, boolean]>([
@@ -33,14 +36,21 @@ describe('sending', () => {
   });
 
   it('waits 300 to 500 ms before the second attempt', async () => {
-    for (const random of [0, 0.9999]) {
-      server.reset();
-      server.next(drop, reply(200, page));
-      await new Apis({ ...defaultRoadOptions, random: () => random }).getNotifications(session().context, '1');
-      const [first, second] = server.requests;
-      const expected = retryDelayMs(1, defaultRoadOptions.retry, () => random);
-      expect(second.atMs - first.atMs).toBeGreaterThanOrEqual(expected - 5);
-      expect(second.atMs - first.atMs).toBeLessThan(expected + 150);
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    try {
+      for (const random of [0, 0.9999]) {
+        server.reset();
+        timers.mockClear();
+        server.next(drop, reply(200, page));
+        await new Apis({ ...defaultRoadOptions, random: () => random }).getNotifications(session().context, '1');
+        const [first, second] = server.requests;
+        const pause = retryDelayMs(1, defaultRoadOptions.retry, () => random);
+        // The road asks for this pause, and keeps it; a busy machine can only add to the time between.
+        expect(timers.mock.calls.filter(([, ms]) => ms === pause)).toHaveLength(1);
+        expect(second.atMs - first.atMs).toBeGreaterThanOrEqual(pause - 5);
+      }
+    } finally {
+      timers.mockRestore();
     }
     expect([0, 0.5, 0.9999].map((r) => Math.round(retryDelayMs(1, defaultRoadOptions.retry, () => r)))).toEqual([300, 400, 500]);
   });
@@ -54,14 +64,15 @@ describe('sending', () => {
       .finally(() => (settled = true));
     await until(() => server.requests.length === 1);
     await jest.advanceTimersByTimeAsync(20_000);
-    await realDelay(30);
+    // The time-out has fired; the attempt is over once the pause before the next is set.
+    await until(() => jest.getTimerCount() === 1);
     await jest.advanceTimersByTimeAsync(399);
-    await realDelay(30);
     expect(server.requests).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     await until(() => server.requests.length === 2);
     await jest.advanceTimersByTimeAsync(19_999);
-    await realDelay(30);
+    // Its time-out still pending: the second attempt is still waiting for the reply.
+    expect(jest.getTimerCount()).toBe(1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await expect(notifications).resolves.toBeNull();

@@ -2,10 +2,11 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { setAppRoot } from '../models/user_model';
+import { UserModel, setAppRoot } from '../models/user_model';
+import { RestRoad } from './rest_road';
 import { operations, settled } from './testing/operations';
 import { scriptedBackend } from './testing/scripted_backend';
-import { drop, realDelay, reply } from './testing/scripted_server';
+import { drop, reply } from './testing/scripted_server';
 
 jest.mock('../common/config', () => ({
   serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
@@ -22,6 +23,25 @@ function everythingLogged(consoles: jest.SpyInstance[]): string {
   );
 }
 
+/**
+ * Waits until what the calls have started is over: every exchange with the backend (a refresh's
+ * repeat, with its second attempt after a lost connection) and every sign-out. What one of them
+ * starts in turn (a refresh, then a repeat) starts in promise callbacks, so a turn of the event
+ * loop after they have ended shows whether anything is left.
+ */
+function watchActivity(): () => Promise<void> {
+  const exchanges = jest.spyOn(RestRoad.prototype as unknown as { exchange: () => Promise<unknown> }, 'exchange');
+  const signOuts = jest.spyOn(UserModel.prototype, 'logout');
+  const started = () => exchanges.mock.results.length + signOuts.mock.results.length;
+  return async () => {
+    for (let seen = -1; seen !== started(); ) {
+      seen = started();
+      await Promise.allSettled([...exchanges.mock.results, ...signOuts.mock.results].map((r) => r.value as unknown));
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  };
+}
+
 it('no identity token sent on the wire reaches a log or a report, through refusals, failures and sign-out', async () => {
   const root = createElement(Text, null, 'app root');
   setAppRoot(() => root);
@@ -30,18 +50,20 @@ it('no identity token sent on the wire reaches a log or a report, through refusa
   );
   const refused = reply(401, { detail: 'Given token not valid for any token type' });
   const { context, userModel } = session();
+  const quiet = watchActivity();
   // Operations that sign out on a refusal go last, so that each refresh still finds someone signed in.
   const ordered = [...operations].sort((a, b) => Number(a.on401 === 'sign-out') - Number(b.on401 === 'sign-out'));
   for (const op of ordered) {
     // A refusal renews the token and repeats the call; then a server fault; then no reply at all.
     server.next(refused, reply(500, { detail: 'Server error.' }), drop);
     await settled(op.call(services(), context));
-    await realDelay(20);
+    // Before the next call's replies are queued, this one's refresh and repeat take theirs.
+    await quiet();
   }
   server.always(reply(200, {}));
   await userModel.logout(context).catch(() => undefined);
   // The sign-outs started by refusals finish on their own time.
-  await realDelay(500);
+  await quiet();
 
   const tokens = new Set(
     server.requests.flatMap((r) => (typeof r.headers.authorization === 'string' ? [r.headers.authorization.replace(/^Bearer /, '')] : [])),
@@ -50,4 +72,4 @@ it('no identity token sent on the wire reaches a log or a report, through refusa
   const logged = everythingLogged(consoles);
   expect(logged.length).toBeGreaterThan(2);
   expect([...tokens].filter((token) => logged.includes(token))).toEqual([]);
-}, 30_000);
+}, 60_000); // most operations meet a lost connection, and its retry a real pause of 300 to 500 ms

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { scriptedBackend } from './testing/scripted_backend';
-import { drop, realDelay, reply } from './testing/scripted_server';
+import { drop, reply } from './testing/scripted_server';
+import { ApiService } from './api_service';
 import { sessionCheck } from './session_check';
 import { deviceInfo } from '../common/device_info';
 
@@ -10,13 +11,18 @@ jest.mock('../common/config', () => ({
 
 const { server, context } = scriptedBackend();
 
+/** The removals the check starts without waiting for them; they are over once their promises have settled. */
+const watchRemovals = () => jest.spyOn(ApiService.prototype, 'removeSession');
+const removalsOver = (removals: ReturnType<typeof watchRemovals>) => Promise.allSettled(removals.mock.results.map((r) => r.value as Promise<unknown>));
+
 async function removalsAfter(list: (agent: string) => unknown[]): Promise<string[]> {
   const agent = await deviceInfo();
   expect(agent).toEqual(expect.any(String));
   server.next(reply(200, list(agent!)));
   server.always(reply(200, { message: 'ok' }));
+  const removals = watchRemovals();
   await sessionCheck(context());
-  await realDelay(50);
+  await removalsOver(removals);
   return server.requests.slice(1).map((request) => `${request.method} ${request.url}`);
 }
 
@@ -41,10 +47,13 @@ describe('sessionCheck', () => {
 
   it('ignores failed removals and shows nothing', async () => {
     const agent = (await deviceInfo())!;
-    server.next(reply(200, [{ id: 7, auth_agent: agent, current_session: false }]), drop);
+    server.next(reply(200, [{ id: 7, auth_agent: agent, current_session: false }]));
+    server.always(drop);
+    const removals = watchRemovals();
     await expect(sessionCheck(context())).resolves.toBeUndefined();
-    await realDelay(50);
-    expect([server.requests.length, context().toasts, context().dialogs]).toEqual([2, [], []]);
+    await removalsOver(removals);
+    // The list, then the removal and its one more attempt after the lost connection.
+    expect([server.requests.length, context().toasts, context().dialogs]).toEqual([3, [], []]);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { UserModel, setAppRoot } from '../models/user_model';
 import { backendServices } from './index';
 import { operations, settled } from './testing/operations';
 import { scriptedBackend } from './testing/scripted_backend';
-import { realDelay, reply } from './testing/scripted_server';
+import { reply } from './testing/scripted_server';
 
 jest.mock('../common/config', () => ({
   serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
@@ -17,10 +17,12 @@ const { server, session } = scriptedBackend();
 
 const bearers = () => server.requests.filter((r) => typeof r.headers.authorization === 'string');
 
-/** Every operation once, each on a client of its own as the screens make them. */
+/**
+ * Every operation once, each on a client of its own as the screens make them. Every reply is
+ * accepted, so a call starts nothing after it has answered: its one request has been seen.
+ */
 async function callEveryOperation(context: FakeViewContext): Promise<void> {
   for (const op of operations) await settled(op.call(backendServices(), context));
-  await realDelay(50);
 }
 
 describe('after sign-out', () => {

@@ -5,10 +5,12 @@ import { Apis } from './apis';
 import { Services } from './index';
 import { defaultRoadOptions } from './rest_road';
 import { defaultRetryOptions } from './retry';
+import * as statusRules from './status_rules';
 import { signOutToast } from './status_rules';
 import { expectedFailure, operations, settled } from './testing/operations';
 import { scriptedBackend } from './testing/scripted_backend';
-import { drop, realDelay, reply, stall, until } from './testing/scripted_server';
+import { drop, reply, stall, until } from './testing/scripted_server';
+import * as tokenRefresh from '../models/update_token';
 
 jest.mock('../common/config', () => ({
   serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
@@ -21,6 +23,18 @@ const { services } = backend;
 const refused = { detail: 'Authentication credentials were not provided.' };
 const calls = (url: string) => server.requests.filter((r) => r.url === url);
 const refreshes = () => session().platform.traces.events.filter((e) => e.name === 'home_prf' && e.kind === 'start').length;
+
+/**
+ * Watches the status rules. A reply to a repeat reaches them without a way to repeat again, and
+ * ends there; until then a refused call may still bring a refresh or a request.
+ */
+function watchRules(): () => number {
+  const rules = jest.spyOn(statusRules, 'applyStatusRules');
+  return () => rules.mock.calls.filter(([, , , repeat]) => repeat === null).length;
+}
+
+/** Lets the promise callbacks queued so far run (no time passes, the fake clock's included). */
+const promiseCallbacks = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('a refused token (401)', () => {
   it.each(operations.filter((op) => op.on401 === 'sign-out'))('$name signs the user out once', async (op) => {
@@ -37,9 +51,9 @@ describe('a refused token (401)', () => {
     '$name yields at once, refreshes the token and asks once more, and only once',
     async (op) => {
       server.always(reply(401, refused));
+      const repeatsRefused = watchRules();
       await expect(settled(op.call(services(), session().context))).resolves.toEqual(expectedFailure(op));
-      await until(() => calls(op.url).length === 2);
-      await realDelay(100);
+      await until(() => repeatsRefused() === 1);
       expect(calls(op.url).map((r) => r.method)).toEqual([op.method, op.method]);
       expect(refreshes()).toBe(1);
       expect(session().context.toasts).toEqual([]);
@@ -49,18 +63,21 @@ describe('a refused token (401)', () => {
 
   it('postFcm takes a 401 like any other refusal', async () => {
     server.always(reply(401, refused));
+    // The rules have dealt with the refusal before the call answers: nothing of it is left to happen.
     await expect(services().postFcm({ registration_id: 'push-1', type: 'ios' }, session().context)).resolves.toBeNull();
-    await realDelay(100);
     expect(server.requests).toHaveLength(1);
     expect([refreshes(), session().context.toasts.length]).toEqual([0, 0]);
   });
 
   it('refreshes once for the calls refused meanwhile, and repeats each of them', async () => {
     server.always(reply(401, refused));
-    // A refresh that takes a moment, as on a device, so that the refusals meet it under way.
+    const repeatsRefused = watchRules();
+    // A refresh that takes a moment, as on a device: it goes on only once all three are refused.
+    let refreshGoesOn: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (refreshGoesOn = resolve));
     const startTrace = session().platform.traces.startTrace.bind(session().platform.traces);
     jest.spyOn(session().platform.traces, 'startTrace').mockImplementation(async (name) => {
-      await realDelay(50);
+      await gate;
       return startTrace(name);
     });
     const apis = new Apis();
@@ -69,8 +86,8 @@ describe('a refused token (401)', () => {
       apis.fetchFavouriteByCategory('2', session().context),
       apis.getDigitalStoreProduct(session().context, 4),
     ]);
-    await until(() => server.requests.length === 6);
-    await realDelay(100);
+    refreshGoesOn();
+    await until(() => repeatsRefused() === 3);
     expect(refreshes()).toBe(1);
     expect(server.requests).toHaveLength(6);
   });
@@ -107,8 +124,12 @@ describe('a refused token (401)', () => {
     });
 
     it('any other operation asks nothing more and signs nobody out', async () => {
+      const refresh = jest.spyOn(tokenRefresh, 'updateToken');
       await expect(refusedWhileSigningOut(() => services().getDigitalStoreCategoryProducts(session().context, { categoryID: 7 }))).resolves.toBeNull();
-      await realDelay(100);
+      // The refresh finds nobody; what the rule makes of that follows in promise callbacks alone.
+      await until(() => refresh.mock.results.length === 1);
+      await expect(refresh.mock.results[0].value).resolves.toBe(false);
+      await promiseCallbacks();
       expect(server.requests).toHaveLength(1);
       expect(session().context.toasts).toEqual([]);
       expect(session().context.rootNavigator.replacedWith).toEqual([]);
@@ -118,8 +139,8 @@ describe('a refused token (401)', () => {
 
   it('getuser without a context reports and signs nobody out', async () => {
     server.always(reply(401, '{"detail":"Invalid or expired token."}'));
+    // The rules have dealt with the refusal before the call answers: nothing of it is left to happen.
     await expect(services().getuser()).resolves.toBeNull();
-    await realDelay(100);
     expect(server.requests).toHaveLength(1);
     expect(session().platform.errorTracker.messages).toEqual(['401 in getUser']);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../common/settings';
 import { S } from '../common/strings';
@@ -10,7 +10,6 @@ import { installPlatform } from '../platform/platform';
 import { showMaintenanceExitDialog } from '../screens/app_prompts';
 import { LegalpopUpDialogue, PopUpNoticeDialogue, showCasteHelpDialogue, supportMailLink } from './dialogs';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let services: MemoryPlatform;
 let context: FakeViewContext;
@@ -33,18 +32,21 @@ describe.each([
     expect(context.dialogs[0].options).toEqual({ dismissible: false, closeOnBack: backCloses });
     render(context.dialogs[0].element);
     fireEvent.press(screen.getByText(button));
-    await settle();
+    await waitFor(() => expect(context.openDialogs).toEqual([]));
     expect(services.preferences.raw.get(flag)).toBe(true);
-    expect(context.openDialogs).toEqual([]);
   });
 
   it('stays open when the write fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.preferences.failWrites = true;
+    const store = await services.preferences.getInstance();
+    const write = jest.spyOn(store, 'setBool');
     show(context, 'Some text');
     render(context.dialogs[0].element);
     fireEvent.press(screen.getByText(button));
-    await settle();
+    // The dialog decides on the write's answer as it comes, before this test hears it.
+    await waitFor(() => expect(write).toHaveBeenCalledWith(flag, true));
+    await expect(write.mock.results[0].value).resolves.toBe(false);
     expect(services.preferences.raw.has(flag)).toBe(false);
     expect(context.openDialogs).toHaveLength(1);
   });
@@ -100,8 +102,7 @@ describe('showCasteHelpDialogue', () => {
     services.deviceInfo.version = '2.0.1';
     void open(os);
     fireEvent.press(screen.getByText('Contact Us'));
-    await settle();
-    expect(services.urlLauncher.launched).toEqual([link]);
+    await waitFor(() => expect(services.urlLauncher.launched).toEqual([link]));
     expect(context.openDialogs).toHaveLength(1);
   });
 
@@ -109,18 +110,19 @@ describe('showCasteHelpDialogue', () => {
     services.urlLauncher.schemes.delete('mailto');
     void open('android');
     fireEvent.press(screen.getByText('Contact Us'));
-    await settle();
-    expect(services.urlLauncher.checked).toHaveLength(1);
+    // Asked, and refused: without a mail app nothing can be launched.
+    await waitFor(() => expect(services.urlLauncher.checked).toHaveLength(1));
     expect(services.urlLauncher.launched).toEqual([]);
     expect(context.openDialogs).toHaveLength(1);
   });
 
   it('opens nothing when the device details cannot be read', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     services.deviceInfo.failNext('androidInfo');
     void open('android');
     fireEvent.press(screen.getByText('Contact Us'));
-    await settle();
+    // The failure ends the help mail with its warning.
+    await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(services.urlLauncher.checked).toEqual([]);
     expect(context.openDialogs).toHaveLength(1);
   });

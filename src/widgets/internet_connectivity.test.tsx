@@ -31,7 +31,7 @@ let memory: MemoryPlatform;
 
 async function until(done: () => boolean): Promise<void> {
   for (let waited = 0; !done(); waited += 5) {
-    if (waited > 2_000) throw new Error('the awaited condition did not come about');
+    if (waited > 10_000) throw new Error('the awaited condition did not come about');
     await new Promise((resolve) => realSetTimeout(resolve, 5));
   }
 }
@@ -129,6 +129,12 @@ describe("the tab shell's watch", () => {
     return stop;
   }
 
+  /**
+   * The events the watch has heard so far. This listener comes after the shell's, and the shell
+   * decides on an event as it hears it, so an event seen here has been dealt with.
+   */
+  const heardByTheShell = events;
+
   async function lose(context: FakeViewContext, dialogs: number): Promise<void> {
     memory.connectivity.change('none');
     await until(() => context.dialogs.length === dialogs);
@@ -138,9 +144,9 @@ describe("the tab shell's watch", () => {
     const context = tabContext();
     const stop = await started(context);
     await lose(context, 1);
+    const heard = heardByTheShell();
     memory.connectivity.change('none');
-    await until(() => memory.reachability.lookups.length === 3);
-    await new Promise((resolve) => realSetTimeout(resolve, 20));
+    await until(() => heard.length === 1);
     expect(context.dialogs).toHaveLength(1);
     context.dialogs[0].close();
     await until(() => !watch.isDialogOpen);
@@ -163,10 +169,11 @@ describe("the tab shell's watch", () => {
   it('opens nothing for a Wi-Fi connection that reaches no host', async () => {
     const context = tabContext();
     const stop = await started(context);
+    const heard = heardByTheShell();
     memory.reachability.reachable = false;
     memory.connectivity.change('wifi');
-    await until(() => memory.reachability.lookups.length === 2);
-    await new Promise((resolve) => realSetTimeout(resolve, 20));
+    await until(() => heard.length === 1);
+    expect(heard).toEqual([{ result: 'wifi', reachable: false }]);
     expect(context.dialogs).toEqual([]);
     stop();
   });

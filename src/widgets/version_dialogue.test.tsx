@@ -1,12 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeViewContext } from '../framework/testing/fake_view_context';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { setTargetOS, type TargetOS } from '../platform/os';
 import { installPlatform } from '../platform/platform';
 import { appStoreLink, launchURL, playStoreLink, showVersionDialog } from './version_dialogue';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let services: MemoryPlatform;
 beforeEach(() => {
@@ -46,8 +44,7 @@ describe('showVersionDialog', () => {
   ])('on %s "Update Now" opens %s and the prompt stays', async (os, link) => {
     const context = open(os, false);
     fireEvent.press(screen.getByText('Update Now'));
-    await settle();
-    expect(services.urlLauncher.launched).toEqual([link]);
+    await waitFor(() => expect(services.urlLauncher.launched).toEqual([link]));
     expect(context.dialogs[0].open).toBe(true);
   });
 
@@ -56,8 +53,7 @@ describe('showVersionDialog', () => {
     services.urlLauncher.schemes.delete('https');
     const context = open('android', true);
     fireEvent.press(screen.getByText('Update Now'));
-    await settle();
-    expect(warn).toHaveBeenCalledWith(`the store page did not open: Could not launch ${playStoreLink}`);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(`the store page did not open: Could not launch ${playStoreLink}`));
     expect(context.openDialogs).toHaveLength(1);
     expect(services.system.requests).toEqual([]);
   });

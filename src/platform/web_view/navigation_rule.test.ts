@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createMemoryPlatform, type MemoryPlatform } from '../memory_platform';
 import { installPlatform } from '../platform';
 import { foreignForms, ownForms } from '../testing/web_address_forms';
@@ -44,8 +46,7 @@ describe('leaving the site', () => {
   it('loads the site inside and opens another site in the browser', async () => {
     expect(allowInside('https://site.example/pages/terms/', home)).toBe(true);
     expect(allowInside('https://other.example/', home)).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(memory.urlLauncher.launched).toEqual(['https://other.example/']);
+    await waitFor(() => expect(memory.urlLauncher.launched).toEqual(['https://other.example/']));
   });
 
   it('drops an address that nothing on the device opens, without an error', async () => {

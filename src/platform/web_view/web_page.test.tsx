@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { createMemoryPlatform, type MemoryPlatform } from '../memory_platform';
@@ -16,10 +16,6 @@ beforeEach(() => {
   memory = createMemoryPlatform();
   installPlatform(memory);
 });
-
-async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
 
 const colors = { text: '#ffffff', button: '#d4782a' };
 
@@ -44,15 +40,15 @@ describe('BrowserHandOffPage', () => {
     expect(memory.urlLauncher.launched).toEqual([]);
 
     fireEvent.press(screen.getByText(openInBrowserText));
-    await settle();
-    expect(memory.urlLauncher.launched).toEqual([address]);
+    await waitFor(() => expect(memory.urlLauncher.launched).toEqual([address]));
   });
 
   it('stays on its page when the device has no browser', async () => {
     memory.urlLauncher.schemes.clear();
     render(<BrowserHandOffPage url={address} title="Terms" colors={colors} onPageFinished={() => undefined} />);
     fireEvent.press(screen.getByText(openInBrowserText));
-    await settle();
+    // Asked, and refused: without a browser nothing can be launched.
+    await waitFor(() => expect(memory.urlLauncher.checked).toEqual([address]));
     expect(memory.urlLauncher.launched).toEqual([]);
     expect(screen.getByText(address)).toBeOnTheScreen();
   });
@@ -70,7 +66,7 @@ describe('MemoryWebPages', () => {
     act(() => pages.last.finishLoading());
     act(() => pages.last.tapLink('https://site.example/pages/privacy-policy/'));
     act(() => pages.last.tapLink('https://other.example/help'));
-    await settle();
+    await waitFor(() => expect(memory.urlLauncher.launched).toEqual(['https://other.example/help']));
 
     expect(screen.getByText('https://site.example/pages/privacy-policy/')).toBeOnTheScreen();
     expect(pages.last.loads).toEqual([address, 'https://site.example/pages/privacy-policy/']);

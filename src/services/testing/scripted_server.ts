@@ -128,7 +128,7 @@ export function realDelay(ms: number): Promise<void> {
 }
 
 /** Waits by the real clock until `done` holds; fails the test after `limitMs`. */
-export async function until(done: () => boolean, limitMs = 2_000): Promise<void> {
+export async function until(done: () => boolean, limitMs = 10_000): Promise<void> {
   const start = realNow();
   while (!done()) {
     if (realNow() - start > limitMs) throw new Error('the awaited condition did not come about');
