@@ -62,7 +62,9 @@ describe('sendOnce', () => {
     ['an address that is none', 'address', () => 'not an address'],
     ['a reply that does not come in time', 'timeout', () => (server.next(stall), `${server.address}/x`)],
   ])('reports %s as a %s failure', async (_case, failure, address) => {
-    await expect(sendOnce({ verb: 'GET', address: address(), headers: null }, 150)).rejects.toMatchObject({
+    // Only the stalled reply should reach the limit; the others must fail on their own even on a busy machine.
+    const limitMs = failure === 'timeout' ? 150 : 10_000;
+    await expect(sendOnce({ verb: 'GET', address: address(), headers: null }, limitMs)).rejects.toMatchObject({
       name: 'TransportError',
       failure,
     });
