@@ -24,6 +24,11 @@ export class SessionsScreenModel extends ChangeNotifier {
   removingId: number | undefined = undefined;
   loading = true;
 
+  /** `onListLeft` hears when `continueToApp` has put the app in the list's place. */
+  constructor(private readonly onListLeft: () => void = () => undefined) {
+    super();
+  }
+
   /** Reloads the other devices' sessions; rejects when the reply is missing or not a list. */
   async loadSessions(context: ViewContext): Promise<void> {
     this.loading = true;
@@ -87,6 +92,7 @@ export class SessionsScreenModel extends ChangeNotifier {
     // Loaded when used: the app root reaches this page through the REST client, so a static import would be a cycle.
     const { App } = require('../app') as typeof import('../app');
     context.navigator.replaceAll(createElement(App));
+    this.onListLeft();
   }
 
   private allowContinueIfFew(): boolean {
