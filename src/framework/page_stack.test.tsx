@@ -154,6 +154,17 @@ describe('PageStack', () => {
     await expect(pending).resolves.toBeUndefined();
   });
 
+  it('answers a push on a stack that has unmounted with undefined at once', async () => {
+    const { unmount } = renderApp();
+    const gone = nearest!;
+    unmount();
+    let late: Promise<unknown> | undefined;
+    act(() => {
+      late = gone.push(<Detail n={4} />);
+    });
+    await expect(late).resolves.toBeUndefined();
+  });
+
   it('makes a nested stack the nearest navigator and the outer one the root', async () => {
     let outer: PageNavigator | null = null;
     function Tabs() {

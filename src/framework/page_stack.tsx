@@ -75,6 +75,7 @@ function pageIdOf(route: NavigationState['routes'][number]): string | undefined 
 class PageStackController implements PageNavigator {
   readonly pages = new Map<string, PageEntry>();
   private navigation: NavigationHelpers<ParamListBase> | null = null;
+  private closed = false;
   readonly initialParams: PageRouteParams;
   readonly routeName: string;
 
@@ -98,6 +99,8 @@ class PageStackController implements PageNavigator {
 
   push<R = unknown>(page: ReactElement): Promise<R | undefined> {
     const navigation = this.require('push');
+    // A stack that has gone shows no page; its pusher must not wait for one that never leaves.
+    if (this.closed) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       const params = this.register(page, resolve as (result: unknown) => void);
       navigation.dispatch(StackActions.push(this.routeName, params));
@@ -153,8 +156,14 @@ class PageStackController implements PageNavigator {
     }
   }
 
-  /** The stack itself unmounts: whoever awaits one of its pages gets undefined. */
+  /** Mounted (again, under StrictMode, after a close). */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** The stack itself unmounts: whoever awaits one of its pages gets undefined, now or later. */
   close(): void {
+    this.closed = true;
     for (const entry of this.pages.values()) {
       entry.resolve?.(undefined);
       entry.resolve = undefined;
@@ -231,7 +240,10 @@ export function PageStack({
   );
   const root = useContext(RootContext) ?? controller;
 
-  useEffect(() => () => controller.close(), [controller]);
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
 
   const layout = useCallback(
     (props: { state: NavigationState; navigation: NavigationHelpers<ParamListBase>; children: ReactNode }) => (

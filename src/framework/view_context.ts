@@ -5,7 +5,7 @@ export type HolderClass<T> = abstract new (...args: never[]) => T;
 
 /** A page stack: the nearest one, or the root one above the tab bar. */
 export interface PageNavigator {
-  /** Resolves with the value the pushed page pops with (undefined when popped without one). */
+  /** Resolves with the value the pushed page pops with (undefined when popped without one, or once the stack has gone). */
   push<R = unknown>(page: ReactElement): Promise<R | undefined>;
   pop(result?: unknown): void;
   canPop(): boolean;

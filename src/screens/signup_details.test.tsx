@@ -112,6 +112,7 @@ describe('RegisterDetailsScreen', () => {
 
   it.each([
     ['no first name', '', 'asha@velmora.example', S.pleaseInput],
+    ['a first name of blanks only', ' \t  ', 'asha@velmora.example', S.pleaseInput],
     ['no e-mail', 'Asha', '', S.pleaseInput],
     ['an address without a dot after the at sign', 'Asha', 'asha@velmora', S.pleaseValidEmail],
     ['an address without an at sign', 'Asha', 'asha.velmora.example', S.pleaseValidEmail],
@@ -126,17 +127,20 @@ describe('RegisterDetailsScreen', () => {
   });
 
   it.each([
-    ['an empty last name', 'Asha', '', 'asha@velmora.example'],
-    ['an address that goes on after a valid start', 'Ravi', 'Ode', 'ravi@velmora.example.42'],
-  ])('sends %s, with the first name as display name, and restarts the app', async (_case, first, last, email) => {
-    server.next(reply(200, profile({ first_name: first, last_name: last, email })), reply(200, profile({ first_name: first, last_name: last, email })));
+    ['an empty last name', ['Asha', ''], ['Asha', ''], 'asha@velmora.example'],
+    ['an address that goes on after a valid start', ['Ravi', 'Ode'], ['Ravi', 'Ode'], 'ravi@velmora.example.42'],
+    ['the names without the blanks around them', ['  Solen ', ' Ode\t'], ['Solen', 'Ode'], 'solen@velmora.example'],
+    ['a last name of blanks only as none', ['Solen', '   '], ['Solen', ''], 'solen@velmora.example'],
+  ])('sends %s, with the first name as display name, and restarts the app', async (_case, [first, last], [sentFirst, sentLast], email) => {
+    const saved = profile({ first_name: sentFirst, last_name: sentLast, email });
+    server.next(reply(200, saved), reply(200, saved));
     await open(false);
     type(S.fistName, first);
     type(S.lastName, last);
     type(S.mail, email);
     tapUpdate();
     await settle(() => screen.queryByText('app start') !== null);
-    expect(sentFields()).toEqual([{ email, display_name: first, first_name: first, last_name: last }]);
+    expect(sentFields()).toEqual([{ email, display_name: sentFirst, first_name: sentFirst, last_name: sentLast }]);
     expect(session().platform.auth.currentUser?.email).toBe(email);
     // Every earlier page is gone with it.
     expect([detailsOpen(), screen.queryByText('home', { includeHiddenElements: true })]).toEqual([false, null]);

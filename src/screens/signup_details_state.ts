@@ -21,9 +21,14 @@ export interface DetailsForm {
   email: string;
 }
 
-/** Why a form is not sent: the message for the user, or null when it may go. */
+/** The form as it is checked and sent: blanks around a name are no part of it. */
+function trimmedNames(form: DetailsForm): DetailsForm {
+  return { ...form, firstName: form.firstName.trim(), lastName: form.lastName.trim() };
+}
+
+/** Why a form (with trimmed names) is not sent: the message for the user, or null when it may go. */
 function formRefusal({ firstName, email }: DetailsForm): string | null {
-  // A last name is optional; whitespace is the user's to judge.
+  // A last name is optional; a first name of blanks only is none, or the drawer would greet blanks.
   if (firstName === '' || email === '') return S.pleaseInput;
   if (!isRecoveryEmail(email)) return S.pleaseValidEmail;
   return null;
@@ -121,7 +126,7 @@ export function useRegisterDetailsState(context: ViewContext, leave: () => void)
 
   const onRegister = () => {
     if (running.current) return;
-    const form = { firstName, lastName, email };
+    const form = trimmedNames({ firstName, lastName, email });
     const refusal = formRefusal(form);
     if (refusal !== null) {
       showScreenMessage(context, refusal);

@@ -26,6 +26,7 @@ withNodeFetch();
 let running: RunningServer;
 let platform: MemoryPlatform;
 let context: FakeViewContext;
+const signedInContexts: FakeViewContext[] = [];
 const services = () => backendServices();
 
 /** Signs `phoneNumber` in with the demo code, as the code screen does, and completes the local sign-in. */
@@ -44,6 +45,7 @@ async function signInWithCode(phoneNumber: string): Promise<FakeViewContext> {
   const userModel = new UserModel();
   const signedInContext = new FakeViewContext().provide(UserModel, userModel);
   await userModel.loginFirebaseSMS(() => undefined, () => undefined, user, { context: signedInContext, token });
+  signedInContexts.push(signedInContext);
   return signedInContext;
 }
 
@@ -56,7 +58,14 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   context = await signInWithCode('+15550100001');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  // Pages left open would still count as showing in the next test.
+  for (const opened of signedInContexts.splice(0)) {
+    opened.navigator.close();
+    opened.rootNavigator.close();
+  }
+  jest.restoreAllMocks();
+});
 afterAll(async () => {
   await running.close();
   removeTestMedia();
@@ -174,10 +183,18 @@ describe('device sessions', () => {
     await expect(api.logout(context)).resolves.toMatchObject({ statusCode: 200 });
   });
 
-  it('opens the device-sessions page for a user past the device limit', async () => {
+  it('opens one device-sessions page for all that a user past the device limit asks at start-up', async () => {
     const pastLimit = await signInWithCode('+15550100002');
-    await expect(services().getCategories(pastLimit)).resolves.toBeNull();
-    expect(pastLimit.rootNavigator.pushed.map((page) => page.type)).toEqual([SessionScreenView]);
+    const asked = await Promise.all([
+      services().getCategories(pastLimit),
+      services().getuser({ context: pastLimit }),
+      services().getNotifications(pastLimit, '1'),
+      services().getDigitalStoreCategoriesAndProducts(pastLimit),
+      services().fetchFavouriteByCategory('1', pastLimit),
+    ]);
+    expect(asked).toEqual([null, null, null, null, []]);
+    const pages = [...pastLimit.navigator.pushed, ...pastLimit.rootNavigator.pushed];
+    expect(pages.map((page) => page.type)).toEqual([SessionScreenView]);
     expect(platform.errorTracker.messages).toEqual(['406 in getCategories']);
   });
 });

@@ -1,9 +1,8 @@
 import { deviceInfo } from '../common/device_info';
-import { SharedPref, prefKeys } from '../common/shared_pref';
 import type { ViewContext } from '../framework/view_context';
-import { isJsonObject } from '../models/json_fields';
 import { platform } from '../platform/platform';
 import { sessionHooks } from './session_hooks';
+import { hasStoredUser } from './stored_user';
 
 /** The request headers of one backend call. */
 export type RequestHeaders = Record<string, string>;
@@ -49,10 +48,9 @@ export async function getHeader(
   try {
     const description = await deviceInfo();
     if (options.token !== undefined && options.token !== '') return headersWith(options.token, description);
-    const stored = await new SharedPref().getItem(prefKeys.userInfo);
-    const hasStoredUser = isJsonObject(stored);
-    const token = await currentIdToken(context, hasStoredUser);
-    return hasStoredUser ? headersWith(token, description) : null;
+    const stored = await hasStoredUser();
+    const token = await currentIdToken(context, stored);
+    return stored ? headersWith(token, description) : null;
   } catch {
     return null;
   }

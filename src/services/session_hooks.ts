@@ -1,6 +1,4 @@
-import type { ReactElement } from 'react';
-
-import type { ViewContext } from '../framework/view_context';
+import type { PageNavigator, ViewContext } from '../framework/view_context';
 
 /**
  * What the REST client must be able to start but lives above it: the sign-out
@@ -12,8 +10,12 @@ export interface SessionHooks {
   signOut(context: ViewContext): void;
   /** Renews the sign-in token: true when renewed, false when nobody is signed in; fails when no token came. */
   refreshToken(context: ViewContext): Promise<boolean>;
-  /** The page a refusal for too many devices opens. */
-  devicesPage(): ReactElement;
+  /**
+   * Opens the page a refusal for too many devices shows, on `navigator`.
+   * Resolves once the user no longer sees its list: the page has gone, or its
+   * CONTINUE has given way to the app.
+   */
+  showDevicesPage(navigator: PageNavigator): Promise<void>;
 }
 
 let registered: SessionHooks | null = null;

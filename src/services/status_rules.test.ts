@@ -158,6 +158,20 @@ describe('the device limit (406)', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  it('opens one page for the calls refused while it shows, on either stack, and a new one once it has gone', async () => {
+    server.always(reply(406, { detail: 'Too many devices.' }));
+    const { context } = session();
+    const pages = () => [...context.navigator.pushed, ...context.rootNavigator.pushed].map((page) => page.type);
+    await Promise.all(operations.map((op) => settled(op.call(services(), context))));
+    await settled(services().getNotifications(context, '1'));
+    expect(pages()).toEqual([SessionScreenView]);
+
+    (context.navigator.canPop() ? context.navigator : context.rootNavigator).pop();
+    await realDelay(0);
+    await settled(services().getCategories(context));
+    expect(pages()).toEqual([SessionScreenView, SessionScreenView]);
+  });
+
   it('getuser without a context opens no page', async () => {
     server.always(reply(406, { detail: 'Too many devices.' }));
     await expect(services().getuser({})).resolves.toBeNull();

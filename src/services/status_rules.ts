@@ -61,12 +61,22 @@ function on401(rule: On401, context: ViewContext | undefined, repeat: (() => voi
     .catch(logRuleFailure);
 }
 
+/**
+ * Set while the device-sessions page shows, on whichever stack: the calls
+ * refused meanwhile are answered by that page rather than one each.
+ */
+let devicesPageShowing = false;
+
 function on406(rule: On406, context: ViewContext | undefined): void {
-  if (rule === 'none' || context === undefined) return;
+  if (rule === 'none' || context === undefined || devicesPageShowing) return;
   const hooks = sessionHooks();
   if (hooks === null) return;
   const navigator = rule === 'page-in-place' ? context.navigator : context.rootNavigator;
-  void navigator.push(hooks.devicesPage());
+  const shown = hooks.showDevicesPage(navigator);
+  devicesPageShowing = true;
+  void shown.catch(logRuleFailure).finally(() => {
+    devicesPageShowing = false;
+  });
 }
 
 /**

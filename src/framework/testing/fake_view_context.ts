@@ -18,7 +18,7 @@ interface FakePage {
 /**
  * A page stack in memory. It starts with one base page (null: the screen under test),
  * so `canPop()` is false until something is pushed. A push stays open until `pop`,
- * `replaceAll`, or an answer set by `answerPushesWith`.
+ * `replaceAll`, `close`, or an answer set by `answerPushesWith`.
  */
 export class FakeNavigator implements PageNavigator {
   /** Every page pushed, in order. */
@@ -75,6 +75,13 @@ export class FakeNavigator implements PageNavigator {
     this.replacedWith.push(page);
     const dropped = this.stack;
     this.stack = [{ page }];
+    for (const entry of dropped) entry.resolve?.(undefined);
+  }
+
+  /** The stack goes away, as a real one at the end of a test: whoever awaits one of its pages hears undefined. */
+  close(): void {
+    const dropped = this.stack;
+    this.stack = [{ page: null }];
     for (const entry of dropped) entry.resolve?.(undefined);
   }
 }

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { TestShell } from '../../framework/testing/test_shell';
+import { useViewContext } from '../../framework/use_view_context';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
+import { appSessionHooks } from '../session_wiring';
 import { SessionScreenView } from './session_screen_view';
 
 jest.mock('../app', () => {
@@ -56,5 +58,26 @@ describe('SessionScreenView', () => {
     expect(screen.queryByText('Orion Phone X2')).toBeNull();
     expect(screen.getAllByText(/^Device \d$/).map((row) => row.props.children as string)).toEqual(['Device 1']);
     expect(continueColour().backgroundColor).toBe('#D4AF37');
+  });
+
+  it('counts as showing, for the refusals that opened it, until CONTINUE gives way to the app', async () => {
+    jest.spyOn(ApiService.prototype, 'getSessions').mockReturnValue(answer(200, [own]));
+    const gone = jest.fn();
+    function Refused() {
+      const context = useViewContext();
+      return (
+        <Pressable onPress={() => void appSessionHooks.showDevicesPage(context.rootNavigator).then(gone)}>
+          <Text>refused</Text>
+        </Pressable>
+      );
+    }
+    render(<TestShell page={<Refused />} />);
+    fireEvent.press(screen.getByText('refused'));
+    await screen.findByText('CONTINUE');
+    await act(() => Promise.resolve());
+    expect(gone).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('CONTINUE'));
+    expect(await screen.findByText('the app')).toBeTruthy();
+    await waitFor(() => expect(gone).toHaveBeenCalledTimes(1));
   });
 });

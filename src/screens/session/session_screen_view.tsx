@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { HolderScope, holder } from '../../framework/holder_scope';
@@ -8,16 +8,16 @@ import { askToExit } from './session_exit';
 import { SessionsScreen } from './sessions_screen';
 import { SessionsScreenModel } from './sessions_screen_model';
 
-// Created afresh for each opening of the page and disposed with it.
-const pageHolders = [holder(SessionsScreenModel, () => new SessionsScreenModel())];
-
 /**
  * The device-sessions page, opened when the backend refuses this device for
  * having too many sessions. It runs its own page stack, so CONTINUE shows the
  * app inside it while this page's route and back guard stay where they were pushed.
+ * `onListLeft` hears when CONTINUE has put the app in the list's place.
  */
-export function SessionScreenView() {
+export function SessionScreenView({ onListLeft }: { onListLeft?: () => void }) {
   const context = useViewContext();
+  // Created afresh for each opening of the page and disposed with it.
+  const [pageHolders] = useState(() => [holder(SessionsScreenModel, () => new SessionsScreenModel(onListLeft))]);
 
   const onPressBack = useCallback(async (): Promise<boolean> => {
     const leave = await askToExit(context);

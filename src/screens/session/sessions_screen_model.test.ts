@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { scriptedBackend } from '../../services/testing/scripted_backend';
 import { drop, reply, stall, until } from '../../services/testing/scripted_server';
-import { SessionsScreenModel } from './sessions_screen_model';
+import { doubleTapMs, SessionsScreenModel } from './sessions_screen_model';
 
 jest.mock('../../common/config', () => ({
   serverConfig: jest.requireActual<typeof import('../../services/testing/config_mock')>('../../services/testing/config_mock').testServerConfig,
@@ -93,19 +93,39 @@ describe('SessionsScreenModel.removeSessions', () => {
     expect([model.removing, model.removingId]).toEqual([false, undefined]);
   });
 
-  it('removes the right rows when two removals overlap', async () => {
+  it('does nothing for a second removal asked while one runs', async () => {
     const model = await loaded([other(2), other(3), other(4)]);
-    server.next(stall, stall);
+    server.next(stall);
     const first = model.removeSessions(2, context(), 0);
-    const second = model.removeSessions(3, context(), 1);
-    expect(model.removingId).toBe(3);
-    await until(() => server.requests.length === 2);
-    // The first answer moves the second row up to position 0 before the second answer arrives.
-    server.release(reply(200, { message: 'first' }));
+    await until(() => server.requests.length === 1);
+    await model.removeSessions(3, context(), 1);
+    expect(model.removingId).toBe(2);
+    server.release(reply(200, { message: 'Removed' }));
     await first;
-    server.release(reply(200, { message: 'second' }));
-    await second;
-    expect([ids(model), model.canContinue]).toEqual([[4], true]);
+    expect([ids(model), server.requests.map((request) => request.url)]).toEqual([[3, 4], ['/api/sessions/2/remove_session/']]);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['just after the first took its row', 1, [3, 4]],
+    ['once a double tap’s time has passed', doubleTapMs + 1, [4]],
+  ])('after a removal, takes a second one asked %s only when it is no part of a double tap', async (_case, laterMs, left) => {
+    const model = await loaded([other(2), other(3), other(4)]);
+    server.next(reply(200, { message: 'first' }), reply(200, { message: 'second' }));
+    await model.removeSessions(2, context(), 0);
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + laterMs);
+    await model.removeSessions(3, context(), 0);
+    expect(ids(model)).toEqual(left);
+  });
+
+  it('drops the removed record when a reload moved the rows meanwhile', async () => {
+    const model = await loaded([other(2), other(3), other(4)]);
+    server.next(stall, reply(200, [other(3), other(4)]));
+    const removal = model.removeSessions(3, context(), 1);
+    await until(() => server.requests.length === 1);
+    await model.loadSessions(context());
+    server.release(reply(200, { message: 'ok' }));
+    await removal;
+    expect(ids(model)).toEqual([4]);
   });
 });
 

@@ -14,6 +14,12 @@ const somethingWentWrong = 'Something went wrong. Try again';
 /** Fewer other sessions than this let the user into the app. */
 const allowedOtherSessions = 2;
 
+/**
+ * How long after a row has left the list a tap still belongs to it: the second
+ * tap of a double tap would otherwise land on the row that moved up in its place.
+ */
+export const doubleTapMs = 500;
+
 /** The state of one opening of the device-sessions page. */
 export class SessionsScreenModel extends ChangeNotifier {
   sessions: SessionRecord[] = [];
@@ -23,6 +29,13 @@ export class SessionsScreenModel extends ChangeNotifier {
   removing = false;
   removingId: number | undefined = undefined;
   loading = true;
+  /** Until when (by `Date.now`) the rows are held after one left the list. */
+  private heldUntil = 0;
+
+  /** `onListLeft` hears when `continueToApp` has put the app in the list's place. */
+  constructor(private readonly onListLeft: () => void = () => undefined) {
+    super();
+  }
 
   /** Reloads the other devices' sessions; rejects when the reply is missing or not a list. */
   async loadSessions(context: ViewContext): Promise<void> {
@@ -42,10 +55,12 @@ export class SessionsScreenModel extends ChangeNotifier {
 
   /**
    * Signs the session `id` out. `_position` is the row the user tapped; the
-   * record is found again by its id, because an overlapping removal or reload
-   * may have moved the rows since the tap.
+   * record is found again by its id, because a reload may have moved the rows
+   * since the tap. One removal at a time: a tap while one runs, or just after
+   * its row has left, was meant for that row and does nothing.
    */
   async removeSessions(id: number, context: ViewContext, _position?: number): Promise<void> {
+    if (this.removing || Date.now() < this.heldUntil) return;
     this.setRemoving(true, id);
     try {
       const reply = await this.apiService.removeSession(id, context);
@@ -54,6 +69,7 @@ export class SessionsScreenModel extends ChangeNotifier {
       const message = parsed.value.message;
       if (reply.statusCode === 200) {
         this.sessions = this.sessions.filter((record) => record.id !== id);
+        this.heldUntil = Date.now() + doubleTapMs;
         if (this.allowContinueIfFew()) this.notifyListeners();
         if (typeof message === 'string' && message !== '') context.showToast(message);
       } else {
@@ -87,6 +103,7 @@ export class SessionsScreenModel extends ChangeNotifier {
     // Loaded when used: the app root reaches this page through the REST client, so a static import would be a cycle.
     const { App } = require('../app') as typeof import('../app');
     context.navigator.replaceAll(createElement(App));
+    this.onListLeft();
   }
 
   private allowContinueIfFew(): boolean {

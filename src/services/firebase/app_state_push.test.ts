@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { fcmTokenKey } from '../../common/shared_pref';
+import { SharedPref, fcmTokenKey, prefKeys } from '../../common/shared_pref';
 import type { FakeViewContext } from '../../framework/testing/fake_view_context';
 import type { LocalNotifications } from '../../platform/local_notifications/types';
 import type { MemoryPlatform } from '../../platform/memory_platform';
 import { setTargetOS, type TargetOS } from '../../platform/os';
 import type { PushMessage } from '../../platform/push/types';
 import { scriptedBackend } from '../testing/scripted_backend';
-import { reply, until } from '../testing/scripted_server';
+import { realDelay, reply, until } from '../testing/scripted_server';
 import { firebaseCloudMessaging_Listeners, initLocalNotifications, onMessage, type PushAppState } from './app_state_push';
 
 jest.mock('../../common/config', () => ({
@@ -49,7 +49,7 @@ describe('the push token at every start', () => {
   it.each<[TargetOS, number]>([
     ['android', 0],
     ['ios', 1],
-  ])('on %s is stored and registered as a form naming the platform', async (os, permissionRequests) => {
+  ])('on %s, for a signed-in user, is stored and registered as a form naming the platform', async (os, permissionRequests) => {
     setTargetOS(os);
     server.next(reply(201, { id: 1 }));
     const state = appState();
@@ -63,6 +63,16 @@ describe('the push token at every start', () => {
     expect(state.platform.push.permissionRequests).toEqual(
       permissionRequests === 0 ? [] : [{ alert: true, badge: true, sound: true }],
     );
+  });
+
+  it('while nobody is signed in is stored and not sent, since the backend would only refuse it', async () => {
+    await new SharedPref().deleteItem(prefKeys.userInfo);
+    server.always(reply(201, { id: 1 }));
+    const state = appState();
+    state.platform.push.token = 'token-1';
+    await firebaseCloudMessaging_Listeners(state);
+    await realDelay(100);
+    expect([await storedToken(state), server.requests]).toEqual(['token-1', []]);
   });
 
   it('leaves the latest token stored after a second start', async () => {

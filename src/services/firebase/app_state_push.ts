@@ -5,6 +5,7 @@ import { isIOS } from '../../platform/os';
 import { platform } from '../../platform/platform';
 import type { PushMessage, PushMessaging } from '../../platform/push/types';
 import { backendServices } from '../index';
+import { hasStoredUser } from '../stored_user';
 import { warn } from '../../platform/log';
 
 /** What the push routines need of the app state that owns them. */
@@ -41,9 +42,11 @@ export function iOS_Permission(messaging: PushMessaging): void {
 }
 
 /**
- * Stores the device's push token and registers it with the backend. Returns
- * at once; the completion is handed back for callers that want to know when
- * the token was stored (tests). A failed token fetch stores and sends nothing.
+ * Stores the device's push token and registers it with the backend for a
+ * signed-in user; signed out, the backend would only refuse it. Returns at
+ * once; the completion is handed back for callers that want to know when the
+ * token was stored and the registration started or skipped (tests). A failed
+ * token fetch stores and sends nothing.
  */
 export function firebaseCloudMessaging_Listeners(appState: PushAppState): Promise<void> {
   const messaging = appState.firebaseMessaging;
@@ -53,6 +56,8 @@ export function firebaseCloudMessaging_Listeners(appState: PushAppState): Promis
     .then(async (token) => {
       const store = await platform().preferences.getInstance();
       await store.setString(fcmTokenKey, token);
+      // The sign-in starts the app state again, which registers the token then.
+      if (!(await hasStoredUser())) return;
       const fields = { registration_id: token, type: isIOS() ? 'ios' : 'android' };
       void backendServices()
         .postFcm(fields, appState.context)

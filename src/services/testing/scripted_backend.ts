@@ -40,6 +40,9 @@ export function scriptedBackend(): ScriptedBackend {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
+    // Pages left open would still count as showing in the next test.
+    current?.context.navigator.close();
+    current?.context.rootNavigator.close();
     jest.useRealTimers();
     jest.restoreAllMocks();
     server.reset();
