@@ -9,7 +9,7 @@ import * as statusRules from './status_rules';
 import { signOutToast } from './status_rules';
 import { expectedFailure, operations, settled } from './testing/operations';
 import { scriptedBackend } from './testing/scripted_backend';
-import { drop, reply, stall, until } from './testing/scripted_server';
+import { drop, realDelay, reply, stall, until } from './testing/scripted_server';
 import * as tokenRefresh from '../models/update_token';
 
 jest.mock('../common/config', () => ({
@@ -167,6 +167,7 @@ describe('the device limit (406)', () => {
     expect(pages()).toEqual([SessionScreenView]);
 
     (context.navigator.canPop() ? context.navigator : context.rootNavigator).pop();
+    // The page's end reaches the client on the next turn of the event loop.
     await realDelay(0);
     await settled(services().getCategories(context));
     expect(pages()).toEqual([SessionScreenView, SessionScreenView]);
