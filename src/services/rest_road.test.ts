@@ -16,10 +16,10 @@ const { server, session } = backend;
 const page = { count: 1, results: [{ id: 3, title: 'Notice', body: 'Text', image: null, created_at: '2024-05-01T10:00:00Z' }] };
 
 /**
- * Short real attempts, so that a stalled server costs little (yet long enough for a reply on a
- * busy machine); the wait between attempts stays.
+ * Short real attempts where a server stalls, so that it costs little (yet long enough for the
+ * next reply on a busy machine); the wait between attempts stays.
  */
-const shortAttempts: RoadOptions = { ...defaultRoadOptions, timeoutMs: 1_000 };
+const shortAttempts: RoadOptions = { ...defaultRoadOptions, timeoutMs: 2_000 };
 
 describe('sending', () => {
   it.each<[string, Behaviour[], number, boolean]>([
@@ -30,7 +30,8 @@ describe('sending', () => {
     ['a 503 is never sent again', [reply(503, '<html>Unavailable</html>', 'text/html'), reply(200, page)], 1, false],
   ])('%s', async (_case, behaviours, requests, answered) => {
     server.next(...behaviours);
-    const notifications = await new Apis(shortAttempts).getNotifications(session().context, '1');
+    const options = behaviours.includes(stall) ? shortAttempts : defaultRoadOptions;
+    const notifications = await new Apis(options).getNotifications(session().context, '1');
     expect(server.requests).toHaveLength(requests);
     expect(notifications === null ? null : notifications.map((n) => n.title)).toEqual(answered ? ['Notice'] : null);
   });
@@ -81,7 +82,7 @@ describe('sending', () => {
 
   it('sends the purchase history again after a failed handshake, and no other store call', async () => {
     testServerConfig.url = `${server.address.replace('http:', 'https:')}/api/`;
-    const apis = new Apis(shortAttempts);
+    const apis = new Apis();
     await expect(apis.getDigitalStoreProduct(session().context, 12)).rejects.toMatchObject({ failure: 'handshake' });
     expect(server.connections).toBe(1);
     await expect(apis.getDigitalStorePurchaseHistory(session().context, 'id')).rejects.toMatchObject({ failure: 'handshake' });

@@ -62,9 +62,9 @@ describe('sendOnce', () => {
     ['an address that is none', 'address', () => 'not an address'],
     ['a reply that does not come in time', 'timeout', () => (server.next(stall), `${server.address}/x`)],
   ])('reports %s as a %s failure', async (_case, failure, address) => {
-    // Only the stalled reply should reach the limit; the others must fail on their own even on a busy machine.
-    const limitMs = failure === 'timeout' ? 150 : 10_000;
-    await expect(sendOnce({ verb: 'GET', address: address(), headers: null }, limitMs)).rejects.toMatchObject({
+    // Only the stalled reply needs a short time-out; the others get a limit a busy machine meets.
+    const timeoutMs = failure === 'timeout' ? 150 : 10_000;
+    await expect(sendOnce({ verb: 'GET', address: address(), headers: null }, timeoutMs)).rejects.toMatchObject({
       name: 'TransportError',
       failure,
     });
