@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import * as Font from 'expo-font';
+
+import { fontWaitMs } from './common/app_fonts';
 import { isDownloadingKey } from './common/shared_pref';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
 import { setTargetOS, type TargetOS } from './platform/os';
@@ -51,6 +54,18 @@ describe('Root', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(await startChecksRan()).toBe(false);
     act(() => started());
+    await settle();
+    expect(await startChecksRan()).toBe(true);
+  });
+
+  it('waits for the fonts, but no longer than their time', async () => {
+    jest.spyOn(Font, 'loadAsync').mockReturnValue(new Promise<void>(() => undefined));
+    render(<Root />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(fontWaitMs - 10);
+    });
+    expect(await startChecksRan()).toBe(false);
+    await settle();
     await settle();
     expect(await startChecksRan()).toBe(true);
   });

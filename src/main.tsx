@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { AppState as Lifecycle, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAppFonts } from './common/app_fonts';
 import { bgColor } from './common/colors';
 import { stopAllServices } from './common/constants';
 import { settings } from './common/settings';
@@ -72,11 +73,14 @@ export async function startServices(): Promise<void> {
   await errorTracker.init({ dsn: settings.errorTrackingDsn, sampleRate: 1.0 });
 }
 
-/** The view tree's root: the splash until the hosted services have started, then the restartable root. */
+/**
+ * The view tree's root: the splash until the hosted services have started and
+ * the fonts are in (or have had their time), then the restartable root.
+ */
 export function Root() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    void startServices().then(
+    void Promise.all([startServices(), loadAppFonts()]).then(
       () => setStarted(true),
       (error: unknown) => console.error('the app could not start', error),
     );

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { scaleFont } from '../framework/screen_scale';
 import { isIOS } from '../platform/os';
@@ -12,17 +12,14 @@ import {
   white54,
   whiteColor,
 } from './colors';
+import { robotoFace } from './roboto';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 type Extra = Pick<TextStyle, 'fontStyle' | 'textDecorationLine'>;
 
-// A browser without Roboto would fall back to its serif default; a sans-serif is the closer look.
-const robotoFamily = Platform.OS === 'web' ? 'Roboto, Arial, sans-serif' : 'Roboto';
-
 function roboto(color: string, fontSize: number, fontWeight?: Weight, extra: Extra = {}): TextStyle {
-  return fontWeight === undefined
-    ? { fontFamily: robotoFamily, color, fontSize, ...extra }
-    : { fontFamily: robotoFamily, color, fontSize, fontWeight, ...extra };
+  const { fontStyle, ...decoration } = extra;
+  return { ...robotoFace(fontWeight, fontStyle === 'italic'), color, fontSize, ...decoration };
 }
 
 /**
