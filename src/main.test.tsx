@@ -1,8 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import * as Font from 'expo-font';
-
-import { fontWaitMs } from './common/app_fonts';
+import * as appFonts from './common/app_fonts';
 import { isDownloadingKey } from './common/shared_pref';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
 import { setTargetOS, type TargetOS } from './platform/os';
@@ -58,14 +56,13 @@ describe('Root', () => {
     expect(await startChecksRan()).toBe(true);
   });
 
-  it('waits for the fonts, but no longer than their time', async () => {
-    jest.spyOn(Font, 'loadAsync').mockReturnValue(new Promise<void>(() => undefined));
+  it('starts the app state only once the fonts are in', async () => {
+    let fontsIn: () => void = () => undefined;
+    jest.spyOn(appFonts, 'appFontsLoaded').mockReturnValue(new Promise<void>((resolve) => (fontsIn = resolve)));
     render(<Root />);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(fontWaitMs - 10);
-    });
-    expect(await startChecksRan()).toBe(false);
     await settle();
+    expect(await startChecksRan()).toBe(false);
+    act(() => fontsIn());
     await settle();
     expect(await startChecksRan()).toBe(true);
   });

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { AppState as Lifecycle, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadAppFonts } from './common/app_fonts';
+import { appFontsLoaded } from './common/app_fonts';
 import { bgColor } from './common/colors';
 import { stopAllServices } from './common/constants';
 import { settings } from './common/settings';
@@ -80,7 +80,7 @@ export async function startServices(): Promise<void> {
 export function Root() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    void Promise.all([startServices(), loadAppFonts()]).then(
+    void Promise.all([startServices(), appFontsLoaded()]).then(
       () => setStarted(true),
       (error: unknown) => console.error('the app could not start', error),
     );
@@ -104,6 +104,7 @@ export function Root() {
 
 /** The entry routine: chooses the platform services once, then hands back the root view. */
 export function main(): ComponentType {
+  void appFontsLoaded();
   installPlatform(createAppPlatform());
   registerFirstLoad();
   registerPrompts();

@@ -31,3 +31,14 @@ export async function loadAppFonts(load: FontLoad = loadAsync, waitMs = fontWait
   await Promise.race([settled, waited]);
   clearTimeout(timer);
 }
+
+let appFonts: Promise<void> | undefined;
+
+/**
+ * The app's fonts, loading from the first call on. The entry routine calls it
+ * before the first render, so that the files come while the bundle still runs.
+ */
+export function appFontsLoaded(): Promise<void> {
+  appFonts ??= loadAppFonts();
+  return appFonts;
+}

@@ -122,7 +122,9 @@ export function usePhoneEntry(context: ViewContext, openCodeScreen: (phoneNumber
     typedNumber,
     setTypedNumber,
     buttonController,
-    openCountryPicker: () => void _openCountryPickerDialog(),
+    // Only the list's chunk can fail to come (a browser gone offline); the picker then does not open.
+    openCountryPicker: () =>
+      void _openCountryPickerDialog().catch((error: unknown) => console.warn('the country list did not load', error)),
     onNext,
   };
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { sessionCheck } from '../common/check_session';
+import { loadCountries } from '../common/countries';
 import { isDevKey, prefKeys } from '../common/shared_pref';
 import { S } from '../common/strings';
 import { holder } from '../framework/holder_scope';
@@ -23,6 +24,9 @@ import { ChangePhoneNumber } from './changePhone/change_phone';
 import { StandInPage } from './stand_in_page';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
 import { supportMailLink } from '../widgets/dialogs';
+
+// The number screen draws its flag from the country list's chunk; loaded ahead, it draws at once.
+beforeAll(() => loadCountries());
 
 jest.mock('../common/check_session', () => ({ sessionCheck: jest.fn(() => Promise.resolve()) }));
 
