@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import * as appFonts from './common/app_fonts';
 import { isDownloadingKey } from './common/shared_pref';
 import { createMemoryPlatform, type MemoryPlatform } from './platform/memory_platform';
 import { setTargetOS, type TargetOS } from './platform/os';
@@ -52,17 +51,6 @@ describe('Root', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(await startChecksRan()).toBe(false);
     act(() => started());
-    await settle();
-    expect(await startChecksRan()).toBe(true);
-  });
-
-  it('starts the app state only once the fonts are in', async () => {
-    let fontsIn: () => void = () => undefined;
-    jest.spyOn(appFonts, 'appFontsLoaded').mockReturnValue(new Promise<void>((resolve) => (fontsIn = resolve)));
-    render(<Root />);
-    await settle();
-    expect(await startChecksRan()).toBe(false);
-    act(() => fontsIn());
     await settle();
     expect(await startChecksRan()).toBe(true);
   });

@@ -73,14 +73,11 @@ export async function startServices(): Promise<void> {
   await errorTracker.init({ dsn: settings.errorTrackingDsn, sampleRate: 1.0 });
 }
 
-/**
- * The view tree's root: the splash until the hosted services have started and
- * the fonts are in (or have had their time), then the restartable root.
- */
+/** The view tree's root: the splash until the hosted services have started, then the restartable root. */
 export function Root() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    void Promise.all([startServices(), appFontsLoaded()]).then(
+    void startServices().then(
       () => setStarted(true),
       (error: unknown) => console.error('the app could not start', error),
     );
@@ -104,6 +101,7 @@ export function Root() {
 
 /** The entry routine: chooses the platform services once, then hands back the root view. */
 export function main(): ComponentType {
+  // The app state's checks wait for the fonts; started here, they come while the bundle still runs.
   void appFontsLoaded();
   installPlatform(createAppPlatform());
   registerFirstLoad();
