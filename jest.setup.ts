@@ -15,6 +15,7 @@ jest.mock('react-native-device-info', () =>
 );
 // The icon library draws nothing until its font has loaded; in tests every font counts as loaded.
 jest.mock('expo-font', () => ({
+  __esModule: true,
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),

@@ -78,7 +78,6 @@ export function layerOf(file, visiting) {
  * one fails the check. Empty this list, do not grow it.
  */
 const knownUpward = new Set([
-  'common/countries.ts -> widgets/country_picker_utils.tsx',
   'common/utils.tsx -> widgets/country_picker_utils.tsx',
   'common/tools.tsx -> widgets/product/shimmer_empty.tsx',
 ]);

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appFontsLoaded } from './common/app_fonts';
 import { bgColor } from './common/colors';
 import { settings } from './common/settings';
 import { RestartableRoot } from './framework/restartable_root';
@@ -77,6 +78,8 @@ export function Root() {
 
 /** The entry routine: chooses the platform services once, then hands back the root view. */
 export function main(): ComponentType {
+  // The app state's checks wait for the fonts; started here, they come while the bundle still runs.
+  void appFontsLoaded();
   installPlatform(createAppPlatform(settings));
   registerSessionHooks(appSessionHooks);
   registerFirstLoad();

@@ -12,15 +12,14 @@ import {
   white54,
   whiteColor,
 } from './colors';
-import { robotoFamily } from './font_family';
+import { robotoFace } from './roboto';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 type Extra = Pick<TextStyle, 'fontStyle' | 'textDecorationLine'>;
 
 function roboto(color: string, fontSize: number, fontWeight?: Weight, extra: Extra = {}): TextStyle {
-  return fontWeight === undefined
-    ? { fontFamily: robotoFamily, color, fontSize, ...extra }
-    : { fontFamily: robotoFamily, color, fontSize, fontWeight, ...extra };
+  const { fontStyle, ...decoration } = extra;
+  return { ...robotoFace(fontWeight, fontStyle === 'italic'), color, fontSize, ...decoration };
 }
 
 /**

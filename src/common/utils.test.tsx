@@ -5,6 +5,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_pl
 import { setTargetOS } from '../platform/os';
 import { installPlatform } from '../platform/platform';
 import type { PermissionStatus } from '../platform/permissions/types';
+import { loadCountries } from './countries';
 import {
   buildDialogItem,
   checkPermission,
@@ -73,10 +74,11 @@ describe('checkPermission', () => {
   });
 });
 
-it('shows the country row with its flag and dialling code', () => {
+it('shows the country row with its flag and dialling code', async () => {
+  const { flags } = await loadCountries();
   render(buildDialogItem({ name: 'India', isoCode: 'IN', iso3Code: 'IND', phoneCode: '91' }));
   expect(screen.getByText('+91')).toBeTruthy();
-  expect(screen.getByText('\u{1F1EE}\u{1F1F3}')).toBeTruthy();
+  expect(await screen.findByTestId(`flag-cell-${String(flags.cellOf('IN'))}`)).toBeTruthy();
 });
 
 it('shows a toast through the app’s toast host', () => {

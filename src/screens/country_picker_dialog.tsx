@@ -2,14 +2,20 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { bgColor, unselectedItem, whiteColor } from '../common/colors';
-import { countryList, searchCountries } from '../common/countries';
+import { loadCountries, searchCountries } from '../common/countries';
 import { S } from '../common/strings';
 import type { ViewContext } from '../framework/view_context';
 import { CountryPickerUtils, type Country } from '../widgets/country_picker_utils';
 
-function CountryPickerDialog({ onPick }: { onPick: (country: Country) => void }): ReactElement {
+function CountryPickerDialog({
+  list,
+  onPick,
+}: {
+  list: readonly Country[];
+  onPick: (country: Country) => void;
+}): ReactElement {
   const [search, setSearch] = useState('');
-  const shown = searchCountries(countryList, search);
+  const shown = searchCountries(list, search);
   return (
     <View style={styles.dialog} testID="country-picker">
       <View style={styles.header}>
@@ -48,14 +54,16 @@ function CountryPickerDialog({ onPick }: { onPick: (country: Country) => void })
 }
 
 /**
- * Shows the picker over the screen; resolves with the country of the list whose
- * ISO code is the tapped one's, or undefined when closed by a tap outside.
+ * Shows the picker over the screen once the country list is in; resolves with
+ * the country of the list whose ISO code is the tapped one's, or undefined
+ * when closed by a tap outside.
  */
 export async function openCountryPicker(context: ViewContext): Promise<Country | undefined> {
-  const picked = await context.showDialog<Country>((close) => <CountryPickerDialog onPick={close} />);
+  const { list } = await loadCountries();
+  const picked = await context.showDialog<Country>((close) => <CountryPickerDialog list={list} onPick={close} />);
   if (picked === undefined) return undefined;
   const iso = picked.isoCode.toLowerCase();
-  return countryList.find((country) => country.isoCode.toLowerCase() === iso) ?? picked;
+  return list.find((country) => country.isoCode.toLowerCase() === iso) ?? picked;
 }
 
 const styles = StyleSheet.create({

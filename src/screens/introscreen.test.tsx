@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewProps } from 'react-native';
 
 import { btnColor, whiteColor } from '../common/colors';
+import { loadCountries } from '../common/countries';
 import { S } from '../common/strings';
 import { screenWidth } from '../framework/screen_scale';
 import { TestShell } from '../framework/testing/test_shell';
@@ -10,6 +11,9 @@ import { createMemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { IntroScreen } from './introscreen';
 import { RegistrationScreen } from './signup_screen';
+
+// The number screen draws its flag from the country list's chunk; loaded ahead, it draws at once.
+beforeAll(() => loadCountries());
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { S } from '../common/strings';
+import { loadCountries } from '../common/countries';
 import { holder } from '../framework/holder_scope';
 import { TestShell } from '../framework/testing/test_shell';
 import { UserModel } from '../models/user_model';
@@ -10,6 +11,9 @@ import { installPlatform } from '../platform/platform';
 import { OtpEnter } from './otp_enter_screen';
 import { applyKey, otpSession } from './otp_enter_state';
 import { RegistrationScreen } from './signup_screen';
+
+// The number screen draws its flag from the country list's chunk; loaded ahead, it draws at once.
+beforeAll(() => loadCountries());
 
 // The start screen runs the whole start-up; a marker shows it was opened.
 jest.mock('./app', () => {

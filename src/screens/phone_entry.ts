@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { defaultCountry } from '../common/countries';
+import { defaultCountry, type Country } from '../common/countries';
+import { warn } from '../platform/log';
 import { S } from '../common/strings';
 import type { ViewContext } from '../framework/view_context';
 import { platform } from '../platform/platform';
-import type { Country } from '../widgets/country_picker_utils';
 import { openCountryPicker } from './country_picker_dialog';
 import { showScreenMessage } from './screen_message';
 
@@ -122,7 +122,9 @@ export function usePhoneEntry(context: ViewContext, openCodeScreen: (phoneNumber
     typedNumber,
     setTypedNumber,
     buttonController,
-    openCountryPicker: () => void _openCountryPickerDialog(),
+    // Only the list's chunk can fail to come (a browser gone offline); the picker then does not open.
+    openCountryPicker: () =>
+      void _openCountryPickerDialog().catch((error: unknown) => warn('the country list did not load', error)),
     onNext,
   };
 }

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { sessionCheck } from '../services/session_check';
+import { loadCountries } from '../common/countries';
 import { isDevKey, prefKeys } from '../common/shared_pref';
 import { S } from '../common/strings';
 import { holder } from '../framework/holder_scope';
@@ -22,6 +23,9 @@ import { RegisterDetailsScreen } from './signup_details';
 import { ChangePhoneNumber } from './changePhone/change_phone';
 import { StandInPage } from '../widgets/stand_in_page';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
+
+// The number screen draws its flag from the country list's chunk; loaded ahead, it draws at once.
+beforeAll(() => loadCountries());
 
 jest.mock('../services/session_check', () => ({ sessionCheck: jest.fn(() => Promise.resolve()) }));
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '../common/settings';
+import { loadCountries } from '../common/countries';
 import { S } from '../common/strings';
 import { TestShell } from '../framework/testing/test_shell';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
@@ -9,6 +10,9 @@ import { contactMailLink } from './contact_support';
 import { OtpEnter } from './otp_enter_screen';
 import { nextStep, RegistrationScreen, sendTimeoutMs } from './signup_screen';
 import { pickCountry } from '../widgets/testing/country_picker';
+
+// The number screen draws its flag from the country list's chunk; loaded ahead, it draws at once.
+beforeAll(() => loadCountries());
 
 describe('nextStep', () => {
   it.each([
@@ -81,16 +85,16 @@ describe('RegistrationScreen', () => {
   it.each([
     ['ind', ['British Indian Ocean Territory', 'India', 'Indonesia']],
     ['91', ['India']],
-  ])('filters the picker by "%s"', (search, names) => {
+  ])('filters the picker by "%s"', async (search, names) => {
     fireEvent.press(screen.getByTestId('country-box'));
-    fireEvent.changeText(screen.getByPlaceholderText('Search...'), search);
+    fireEvent.changeText(await screen.findByPlaceholderText('Search...'), search);
     const rows = screen.getAllByTestId('country-row');
     expect(rows.map((row) => (row.props as { accessibilityLabel: string }).accessibilityLabel)).toEqual(names);
   });
 
-  it('says so when no country matches', () => {
+  it('says so when no country matches', async () => {
     fireEvent.press(screen.getByTestId('country-box'));
-    fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'zzz');
+    fireEvent.changeText(await screen.findByPlaceholderText('Search...'), 'zzz');
     expect(screen.getByText('No country found.')).toBeTruthy();
   });
 

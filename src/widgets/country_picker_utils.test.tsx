@@ -1,13 +1,12 @@
-import { flagEmoji } from './country_picker_utils';
+import { act, render, screen } from '@testing-library/react-native';
 
-describe('flagEmoji', () => {
-  it.each([
-    ['IN', '\u{1F1EE}\u{1F1F3}'],
-    ['gb', '\u{1F1EC}\u{1F1E7}'],
-    ['', ''],
-    ['IND', ''],
-    ['1A', ''],
-  ])('of %p is %p', (isoCode, expected) => {
-    expect(flagEmoji(isoCode)).toBe(expected);
-  });
+import { loadCountries } from '../common/countries';
+import { CountryPickerUtils } from './country_picker_utils';
+
+it('draws the country flag once the sheet of flags has come', async () => {
+  render(CountryPickerUtils.getDefaultFlagImage({ name: 'Nepal', isoCode: 'NP', iso3Code: 'NPL', phoneCode: '977' }));
+  expect(screen.getByLabelText('Nepal')).toBeTruthy();
+  expect(screen.queryByTestId(/^flag-cell-/)).toBeNull();
+  const { flags } = await act(() => loadCountries());
+  expect(screen.getByTestId(`flag-cell-${String(flags.cellOf('NP'))}`)).toBeTruthy();
 });

@@ -1,41 +1,63 @@
-import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-/** A country of the phone-number picker. */
-export interface Country {
-  name: string;
-  /** Two letters, e.g. "IN". */
-  isoCode: string;
-  iso3Code: string;
-  /** Without the leading "+". */
-  phoneCode: string;
+import { loadCountries, loadedCountries, type Country, type FlagSheet } from '../common/countries';
+import { warn } from '../platform/log';
+
+export type { Country };
+
+
+const flagWidth = 30;
+const flagHeight = 20;
+
+/** The sheet of flags, at once when it has loaded before, else once it has. */
+function useFlagSheet(): FlagSheet | undefined {
+  const [flags, setFlags] = useState(() => loadedCountries()?.flags);
+  useEffect(() => {
+    if (flags !== undefined) return undefined;
+    let live = true;
+    loadCountries().then(
+      (data) => live && setFlags(data.flags),
+      (error: unknown) => warn('the country flags did not load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [flags]);
+  return flags;
 }
 
-const regionalIndicatorA = 0x1f1e6;
-
-/**
- * The flag as the pair of regional-indicator symbols of the ISO code, which the
- * system's emoji font draws as the flag; no picture set has to ship with the app.
- * A code that is not two letters yields no symbols, leaving the box empty.
- */
-export function flagEmoji(isoCode: string): string {
-  const code = isoCode.toUpperCase();
-  if (!/^[A-Z]{2}$/.test(code)) return '';
-  return String.fromCodePoint(...[...code].map((c) => regionalIndicatorA + c.charCodeAt(0) - 65));
+/** The country's cell of the sheet of flags, in a box that shows only that cell; empty until the sheet is in. */
+function CountryFlag({ country }: { country: Country }): ReactElement {
+  const flags = useFlagSheet();
+  const cell = flags?.cellOf(country.isoCode);
+  return (
+    <View style={styles.box} accessibilityLabel={country.name} testID="country-flag">
+      {flags === undefined || cell === undefined ? null : (
+        <Image
+          source={flags.picture}
+          resizeMode="stretch"
+          testID={`flag-cell-${cell}`}
+          style={{
+            position: 'absolute',
+            width: flags.columns * flagWidth,
+            height: flags.rows * flagHeight,
+            left: -(cell % flags.columns) * flagWidth,
+            top: -Math.floor(cell / flags.columns) * flagHeight,
+          }}
+        />
+      )}
+    </View>
+  );
 }
 
 export const CountryPickerUtils = {
-  /** The country's flag in a 30 × 20 box. */
+  /** The country's flag, 30 × 20, stretched to fill. */
   getDefaultFlagImage(country: Country): ReactElement {
-    return (
-      <View style={styles.box} accessibilityLabel={country.name}>
-        <Text style={styles.flag}>{flagEmoji(country.isoCode)}</Text>
-      </View>
-    );
+    return <CountryFlag country={country} />;
   },
 };
 
 const styles = StyleSheet.create({
-  box: { width: 30, height: 20, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  flag: { fontSize: 18, lineHeight: 22, textAlign: 'center' },
+  box: { width: flagWidth, height: flagHeight, overflow: 'hidden' },
 });

@@ -32,7 +32,9 @@ export function NoInternetDialog({ offerDownloads, onSettings, onDownloads, onCl
   return (
     <View accessibilityRole="alert" style={[styles.surface, ios ? styles.surfaceIos : null]}>
       <View style={styles.titleRow}>
-        <AppIcon name="warning" size={20} color={blackColor} style={styles.warningIcon} />
+        <View accessible accessibilityRole="image" accessibilityLabel="Warning" style={styles.warningIcon}>
+          <AppIcon name="warning" size={20} color={blackColor} />
+        </View>
         <Text style={styles.title}>Internet issue</Text>
       </View>
       <Text style={styles.message}>Please check your internet connection!</Text>
