@@ -2,8 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { installPlatform } from '../platform/platform';
 import { PageFrameView, usePageFrame, type PageFrameHandle } from './page_frame';
 import type { PageFrame, PageFrameKey } from './view_context';
+
+// The page stacks and frames listen to the platform's back button.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 function renderFrame() {
   const key: PageFrameKey = { current: null };
@@ -125,6 +130,33 @@ describe('PageFrameView dialogs', () => {
     if (closes) {
       await expect(answer).resolves.toBeUndefined();
       expect(screen.queryByText('Yes')).toBeNull();
+    } else {
+      expect(screen.getByText('Yes')).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    [undefined, true],
+    [{ dismissible: false }, false],
+    [{ dismissible: true, closeOnBack: false }, false],
+  ])("with options %j, the system's back closes it as the modal's back does: %s", async (options, closes) => {
+    const services: MemoryPlatform = createMemoryPlatform();
+    installPlatform(services);
+    const below = jest.fn(() => true);
+    services.backButton.addListener(below);
+    const { frame } = renderFrame();
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = frame().showDialog<boolean>((close) => <Confirm close={close} />, options);
+    });
+    act(() => void services.backButton.press());
+    // The page below never hears of a back while a dialog shows.
+    expect(below).not.toHaveBeenCalled();
+    if (closes) {
+      await expect(answer).resolves.toBeUndefined();
+      expect(screen.queryByText('Yes')).toBeNull();
+      act(() => void services.backButton.press());
+      expect(below).toHaveBeenCalledTimes(1);
     } else {
       expect(screen.getByText('Yes')).toBeOnTheScreen();
     }

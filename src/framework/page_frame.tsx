@@ -11,6 +11,7 @@ import {
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { platform } from '../platform/platform';
 import type { DialogBuilder, DialogOptions, PageFrame, PageFrameKey, SnackBar } from './view_context';
 
 /** What the nearest frame offers the view context: its messages and its dialogs. */
@@ -117,7 +118,18 @@ export function PageFrameView({
   }, [shown]);
 
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const top = dialogs[dialogs.length - 1];
+  const top = dialogs[dialogs.length - 1] as OpenDialog | undefined;
+
+  // While a dialog shows, the back action is its own, as the modal's on Android: it closes the
+  // top dialog when that one may be closed so, and never reaches the page below.
+  useEffect(() => {
+    if (top === undefined) return undefined;
+    const subscription = platform().backButton.addListener(() => {
+      if (top.closeOnBack) top.close(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
 
   return (
     <PageFrameContext.Provider value={handle}>

@@ -1,11 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  createNavigationContainerRef,
+  useNavigation,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
+import { installPlatform } from '../platform/platform';
+import { usePageBackAction } from './back_action';
 import { usePageFrame } from './page_frame';
 import { PageStack, pageRouteParams, usePageNavigator, useRootPageNavigator } from './page_stack';
 import type { PageNavigator } from './view_context';
+
+// The page stacks and frames listen to the platform's back button.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 let nearest: PageNavigator | null = null;
 let root: PageNavigator | null = null;
@@ -236,5 +247,101 @@ describe('PageStack', () => {
     }
     renderApp(<Framed />);
     expect(framed).toBe(true);
+  });
+});
+
+describe('PageStack back action', () => {
+  let services: MemoryPlatform;
+  beforeEach(() => {
+    services = createMemoryPlatform();
+    installPlatform(services);
+  });
+
+  const pressBack = () => {
+    let taken = false;
+    act(() => {
+      taken = services.backButton.press();
+    });
+    return taken;
+  };
+
+  it('pops the top page of the first stack of a tree, and leaves a back on its first page to the system', async () => {
+    renderApp();
+    fireEvent.press(screen.getByText('open from home'));
+    expect(pressBack()).toBe(true);
+    await flush();
+    expect(results).toEqual([undefined]);
+    expect(screen.queryByText('detail 1')).toBeNull();
+    expect(pressBack()).toBe(false);
+    expect(screen.getByText('home')).toBeOnTheScreen();
+  });
+
+  it('leaves a stack nested in a page to the page that holds it', () => {
+    const Tab = createBottomTabNavigator();
+    let store: PageNavigator | null = null;
+    function StoreHome() {
+      store = usePageNavigator();
+      return <Text>store home</Text>;
+    }
+    const StoreTab = () => <PageStack initialPage={<StoreHome />} />;
+    function Tabs() {
+      return (
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Store" component={StoreTab} />
+        </Tab.Navigator>
+      );
+    }
+    renderApp(<Tabs />);
+    act(() => void store!.push(<Text>store detail</Text>));
+    expect(pressBack()).toBe(false);
+    expect(screen.getByText('store detail')).toBeOnTheScreen();
+  });
+
+  it('asks the page on show first; a page pushed above it is popped without asking it', async () => {
+    const asked: string[] = [];
+    function OwnBack() {
+      const navigator = usePageNavigator()!;
+      usePageBackAction(() => {
+        asked.push('own');
+        return true;
+      });
+      return <Button label="open above" onPress={() => void navigator.push(<Text>above</Text>)} />;
+    }
+    renderApp(<OwnBack />);
+    await flush();
+    expect(pressBack()).toBe(true);
+    expect(asked).toEqual(['own']);
+    fireEvent.press(screen.getByText('open above'));
+    await flush();
+    expect(pressBack()).toBe(true);
+    await flush();
+    expect(screen.queryByText('above')).toBeNull();
+    expect(asked).toEqual(['own']);
+    expect(pressBack()).toBe(true);
+    expect(asked).toEqual(['own', 'own']);
+  });
+
+  it('pops the pages of a tree nested in a page of another before those of the outer tree', async () => {
+    let inner: PageNavigator | null = null;
+    function InnerHome() {
+      inner = usePageNavigator();
+      return <Text>inner home</Text>;
+    }
+    function InnerTree() {
+      return (
+        <NavigationIndependentTree>
+          <NavigationContainer>
+            <PageStack initialPage={<InnerHome />} />
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      );
+    }
+    renderApp(<InnerTree />);
+    act(() => void inner!.push(<Text>inner detail</Text>));
+    expect(pressBack()).toBe(true);
+    await flush();
+    expect(screen.queryByText('inner detail')).toBeNull();
+    expect(screen.getByText('inner home')).toBeOnTheScreen();
+    expect(pressBack()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  NavigationContext,
   StackActions,
   type NavigationHelpers,
   type NavigationState,
@@ -19,6 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { platform } from '../platform/platform';
 import { PageFrameView } from './page_frame';
 import type { PageNavigator } from './view_context';
 
@@ -195,11 +197,13 @@ function StackLayout({
   controller,
   navigation,
   state,
+  takesBack,
   children,
 }: {
   controller: PageStackController;
   navigation: NavigationHelpers<ParamListBase>;
   state: NavigationState;
+  takesBack: boolean;
   children: ReactNode;
 }) {
   // Attached during render, not in an effect: a page may push from its own effects,
@@ -207,6 +211,17 @@ function StackLayout({
   // does not change, so a discarded render leaves nothing wrong behind.
   controller.attach(navigation);
   useEffect(() => controller.settle(), [controller, state]);
+  useEffect(() => {
+    if (!takesBack) return undefined;
+    // Added after the pages' own handlers of the first render, so asked before them; a
+    // page's handler added later (a page pushed later) is asked before this one.
+    const subscription = platform().backButton.addListener(() => {
+      if (!controller.canPop()) return false;
+      controller.pop();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller, takesBack]);
   return <>{children}</>;
 }
 
@@ -239,6 +254,9 @@ export function PageStack({
     () => new PageStackController(initialPage, outer ? outer.depth + 1 : 0),
   );
   const root = useContext(RootContext) ?? controller;
+  // The first stack of a navigation tree takes the system's back action for its own
+  // pages; a stack nested in a page (a tab's) is the business of the page that holds it.
+  const takesBack = useContext(NavigationContext) === undefined;
 
   useEffect(() => {
     controller.open();
@@ -247,11 +265,11 @@ export function PageStack({
 
   const layout = useCallback(
     (props: { state: NavigationState; navigation: NavigationHelpers<ParamListBase>; children: ReactNode }) => (
-      <StackLayout controller={controller} navigation={props.navigation} state={props.state}>
+      <StackLayout controller={controller} navigation={props.navigation} state={props.state} takesBack={takesBack}>
         {props.children}
       </StackLayout>
     ),
-    [controller],
+    [controller, takesBack],
   );
 
   return (

@@ -2,8 +2,13 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { installPlatform } from '../platform/platform';
 import { PageStack } from './page_stack';
 import { useNoSwipeBack } from './use_no_swipe_back';
+
+// The page stacks and frames listen to the platform's back button.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 function OwnBack() {
   useNoSwipeBack();

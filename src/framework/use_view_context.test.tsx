@@ -3,12 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { installPlatform } from '../platform/platform';
 import { ChangeNotifier } from './change_notifier';
 import { HolderScope, holder } from './holder_scope';
 import { PageStack } from './page_stack';
 import { ToastHost } from './toast_host';
 import { useViewContext } from './use_view_context';
 import type { ViewContext } from './view_context';
+
+// The page stacks and frames listen to the platform's back button.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 class Greeting extends ChangeNotifier {
   text = 'hello';

@@ -36,6 +36,26 @@ describe('the stored user', () => {
     expect((await new UserModel().fetchUserData())?.token).toBe('secret-token');
   });
 
+  it('keeps the token for a read of the stored item while the save is still being written', async () => {
+    // The browser's storage writes after a while; a read meanwhile (the profile page's at a start) comes from the cache.
+    const store = await session().platform.preferences.getInstance();
+    const write = store.setString.bind(store);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(store, 'setString').mockImplementationOnce(async (key, value) => {
+      const done = write(key, value);
+      await held;
+      return done;
+    });
+    const model = new UserModel();
+    const saving = model.saveUser(Object.assign(storedUser('+15550100001'), { token: 'token-of-this-run' }));
+    const read = await model.fetchUserData();
+    expect(read?.token).toBe('token-of-this-run');
+    expect(model.user?.token).toBe('token-of-this-run');
+    release();
+    await expect(saving).resolves.toBe(true);
+  });
+
   it('reads an item stored with a token by an earlier version, and drops the token at the next save', async () => {
     await new SharedPref().setItem(prefKeys.userInfo, { ...storedUser('+15550100009').toJson(), token: 'old-token' });
     const model = new UserModel();

@@ -58,13 +58,17 @@ export class UserModel extends ChangeNotifier {
   async saveUser(user: User | null): Promise<true | undefined> {
     this.user = user;
     if (user === null) return true;
+    // Kept as the holder takes the user, not once the write is done: a read of
+    // the stored item meanwhile (the profile page's, at a start) would
+    // otherwise put the user back without the token, and then the first load
+    // finds nobody to refresh.
+    storedUserToken = { mobNo: user.mobNo, token: user.token };
     try {
       await new SharedPref().setItem(prefKeys.userInfo, { ...user.toJson(), token: null });
     } catch (error) {
       warn('the user could not be stored', error);
       return undefined;
     }
-    storedUserToken = { mobNo: user.mobNo, token: user.token };
     this.notifyListeners();
     return true;
   }

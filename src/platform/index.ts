@@ -1,5 +1,6 @@
 import { createAnalytics } from './analytics';
 import { createAudioService } from './audio_service';
+import { createBackButton } from './back_button';
 import { createSignInService } from './auth';
 import { createMethodChannels } from './channels';
 import { createClipboard } from './clipboard';
@@ -50,6 +51,7 @@ export function createAppPlatform(config: PlatformSettings): PlatformServices {
     shareSheet: createShareSheet(),
     clipboard: createClipboard(),
     system: createSystemControls(),
+    backButton: createBackButton(),
     sqlite,
     files,
     downloadManager: createDownloadManager({ sqlite, directories, files }),

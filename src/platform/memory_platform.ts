@@ -1,6 +1,7 @@
 import { settings } from '../common/settings';
 import { MemoryAnalytics } from './analytics/memory';
 import { MemoryAudioService } from './audio_service/memory';
+import { MemoryBackButton } from './back_button/memory';
 import { MemorySignInService } from './auth/memory';
 import { MemoryMethodChannels } from './channels/memory';
 import { MemoryClipboard } from './clipboard/memory';
@@ -59,6 +60,7 @@ export interface MemoryPlatform extends PlatformServices {
   shareSheet: MemoryShareSheet;
   clipboard: MemoryClipboard;
   system: MemorySystemControls;
+  backButton: MemoryBackButton;
   files: MemoryFiles;
   downloadManager: MemoryDownloadManager;
 }
@@ -89,6 +91,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     shareSheet: new MemoryShareSheet(),
     clipboard: new MemoryClipboard(),
     system: new MemorySystemControls(),
+    backButton: new MemoryBackButton(),
     sqlite,
     files,
     // Its task table lives in a real database file, so a test that enqueues passes the Node engine.

@@ -1,5 +1,6 @@
 import type { Analytics } from './analytics/types';
 import type { AudioService } from './audio_service/types';
+import type { BackButton } from './back_button/types';
 import type { SignInService } from './auth/types';
 import type { MethodChannels } from './channels/types';
 import type { Clipboard } from './clipboard/types';
@@ -48,6 +49,7 @@ export interface PlatformServices {
   shareSheet: ShareSheet;
   clipboard: Clipboard;
   system: SystemControls;
+  backButton: BackButton;
   sqlite: SqliteEngine;
   files: Files;
   downloadManager: DownloadManager;

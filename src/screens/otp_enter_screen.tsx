@@ -1,8 +1,9 @@
-import { useEffect, type ReactElement } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
 import { whiteColor } from '../common/colors';
+import { usePageBackAction } from '../framework/back_action';
 import { scaleFont, useScreenScaleInit } from '../framework/screen_scale';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useNoSwipeBack } from '../framework/use_no_swipe_back';
@@ -24,13 +25,10 @@ export function OtpEnter({ phoneNumber }: { phoneNumber: string }): ReactElement
   // the iOS swipe would instead uncover whatever lay beneath.
   useNoSwipeBack();
   const backToNumber = () => context.navigator.replaceAll(<RegistrationScreen />);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      context.navigator.replaceAll(<RegistrationScreen />);
-      return true;
-    });
-    return () => sub.remove();
-  }, [context]);
+  usePageBackAction(() => {
+    backToNumber();
+    return true;
+  });
 
   return (
     <CodeEntryPage

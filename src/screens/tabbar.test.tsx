@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { btmIndexKey } from '../common/shared_pref';
 import { holder, type HolderTable } from '../framework/holder_scope';
@@ -30,7 +30,6 @@ const titles = ['Wisdom', 'Samadhi', 'Youth', 'Tavoren', 'Store'];
 const frameMs = 20;
 
 let services: MemoryPlatform;
-let backHandlers: Array<() => boolean | null | undefined>;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,11 +37,6 @@ beforeEach(() => {
   services = createMemoryPlatform();
   installPlatform(services);
   setTargetOS('android');
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
   jest.spyOn(AudioModel.prototype, 'getDownloads').mockResolvedValue(undefined);
 });
 
@@ -77,8 +71,7 @@ async function stored(key: string): Promise<number | null> {
 
 async function pressBack(): Promise<void> {
   await act(async () => {
-    // As the platform does: the latest handler first, until one takes the action.
-    for (const handler of [...backHandlers].reverse()) if (handler()) break;
+    services.backButton.press();
     await jest.advanceTimersByTimeAsync(0);
   });
 }
@@ -197,6 +190,70 @@ describe('MainTabs back action', () => {
     fireEvent.press(screen.getByTestId('tab-Wisdom'));
     if (tapped !== 'Wisdom') await settle(1_000);
     expect(screen.queryByText('a deeper page', { includeHiddenElements: true }) !== null).toBe(kept);
+  });
+
+  it('on another tab pops a page pushed in that tab first, then goes to the first tab', async () => {
+    const { dialogs } = shell();
+    await settle(tabSettleDelayMs);
+    fireEvent.press(screen.getByTestId('tab-Youth'));
+    await settle(tabSettleDelayMs);
+    void dialogs.contextList.get(2)?.navigator.push(<Text>A page of the tab</Text>);
+    await settle(1_000);
+    expect(screen.getByText('A page of the tab')).toBeTruthy();
+    await pressBack();
+    await settle(1_000);
+    expect(screen.queryByText('A page of the tab')).toBeNull();
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    expect(await stored(btmIndexKey)).toBe(2);
+    await pressBack();
+    expect(await stored(btmIndexKey)).toBe(0);
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+  });
+
+  it('with the drawer open over a page of the tab closes only the drawer', async () => {
+    const { dialogs } = shell();
+    await settle(tabSettleDelayMs);
+    fireEvent.press(screen.getByTestId('tab-Youth'));
+    await settle(tabSettleDelayMs);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Menu' })[0]);
+    await settle(1_000);
+    // A page the tab opens by itself (a share link, say) while the drawer is open.
+    void dialogs.contextList.get(2)?.navigator.push(<Text>A page of the tab</Text>);
+    await settle(1_000);
+    const panel = () => screen.getByTestId('drawer-panel', { includeHiddenElements: true });
+    expect(panel().props['aria-hidden']).toBe(false);
+    await pressBack();
+    await settle(1_000);
+    expect(screen.getByText('A page of the tab', { includeHiddenElements: true })).toBeTruthy();
+    expect(panel().props['aria-hidden']).toBe(true);
+  });
+
+  it('leaves a page pushed above the shell to its page stack, which pops it without asking', async () => {
+    const { dialogs } = shell();
+    await settle(tabSettleDelayMs);
+    // The drawer's profile page pushes on the stack the shell itself is in.
+    void dialogs.contextList.get(4)?.navigator.push(<Text>A page above the shell</Text>);
+    await settle(1_000);
+    await pressBack();
+    await settle(1_000);
+    expect(screen.queryByText('A page above the shell')).toBeNull();
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    expect(screen.getByTestId('tab-Wisdom')).toBeTruthy();
+    // The shell is on show again and takes the next back itself.
+    await pressBack();
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+  });
+
+  it('a back while the exit question shows closes the question and keeps the app', async () => {
+    shell();
+    await settle();
+    await pressBack();
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+    await pressBack();
+    await settle();
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    expect(services.system.requests).toEqual([]);
+    expect(services.backButton.presses).toEqual([true, true]);
   });
 
   it('with the drawer open only closes the drawer', async () => {

@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, Easing, StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bgColor, blackColor, unselectedItem, whiteColor } from '../common/colors';
 import { downloadIsolateTask } from '../models/download_events';
 import { btmIndexKey } from '../common/shared_pref';
 import { afterNextPaint } from '../framework/after_next_paint';
+import { usePageBackAction } from '../framework/back_action';
 import { useRead, useWatch } from '../framework/holder_scope';
 import { PageStack, usePageNavigator } from '../framework/page_stack';
 import { SideDrawer, type SideDrawerHandle } from '../framework/side_drawer';
@@ -237,15 +237,11 @@ export function MainTabs({ refreshUser }: { refreshUser: boolean }) {
     }
   }, [context, handles, jump, onItemSelected]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void handleBack().catch(warnOf('the back action failed'));
-        return true;
-      });
-      return () => subscription.remove();
-    }, [handleBack]),
-  );
+  // The shell takes every back action while it is on show: its own rules decide, down to the exit question.
+  usePageBackAction(() => {
+    void handleBack().catch(warnOf('the back action failed'));
+    return true;
+  });
 
   const closeDrawer = useCallback(() => drawer.current?.close(), []);
   return (

@@ -1,10 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { createMemoryPlatform } from '../../platform/memory_platform';
+import { installPlatform } from '../../platform/platform';
 import { ChangeNotifier } from '../change_notifier';
 import { holder, useWatch } from '../holder_scope';
 import { useViewContext } from '../use_view_context';
 import { TestShell } from './test_shell';
+
+// The page stacks and frames listen to the platform's back button.
+beforeEach(() => installPlatform(createMemoryPlatform()));
 
 class Cart extends ChangeNotifier {
   items = 0;

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useCallback, useState } from 'react';
 
+import { usePageBackAction } from '../../framework/back_action';
 import { HolderScope, holder } from '../../framework/holder_scope';
 import { PageStack } from '../../framework/page_stack';
 import { useViewContext } from '../../framework/use_view_context';
@@ -25,13 +25,10 @@ export function SessionScreenView({ onListLeft }: { onListLeft?: () => void }) {
     return leave;
   }, [context]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void onPressBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onPressBack]);
+  usePageBackAction(() => {
+    void onPressBack();
+    return true;
+  });
 
   return (
     <HolderScope holders={pageHolders}>
