@@ -23,6 +23,18 @@ function everythingLogged(consoles: jest.SpyInstance[]): string {
   );
 }
 
+/** The tokens the requests carried, whatever the case of the word before them. */
+function tokensSent(requests: ReadonlyArray<{ headers: Record<string, unknown> }>): Set<string> {
+  return new Set(
+    requests.flatMap((r) => (typeof r.headers.authorization === 'string' ? [r.headers.authorization.replace(/^bearer\s+/i, '')] : [])),
+  );
+}
+
+/** The tokens that `logged` holds. */
+function leaked(tokens: Set<string>, logged: string): string[] {
+  return [...tokens].filter((token) => logged.includes(token));
+}
+
 /**
  * Waits until what the calls have started is over: every exchange with the backend (a refresh's
  * repeat, with its second attempt after a lost connection) and every sign-out. What one of them
@@ -65,11 +77,26 @@ it('no identity token sent on the wire reaches a log or a report, through refusa
   // The sign-outs started by refusals finish on their own time.
   await quiet();
 
-  const tokens = new Set(
-    server.requests.flatMap((r) => (typeof r.headers.authorization === 'string' ? [r.headers.authorization.replace(/^Bearer /, '')] : [])),
-  );
+  const tokens = tokensSent(server.requests);
   expect(tokens.size).toBeGreaterThan(0);
   const logged = everythingLogged(consoles);
   expect(logged.length).toBeGreaterThan(2);
-  expect([...tokens].filter((token) => logged.includes(token))).toEqual([]);
+  expect(leaked(tokens, logged)).toEqual([]);
 }, 60_000); // most operations meet a lost connection, and its retry a real pause of 300 to 500 ms
+
+describe('the search for tokens', () => {
+  it.each(['bearer', 'Bearer', 'BEARER'])('reads the token after "%s"', (word) => {
+    expect([...tokensSent([{ headers: { authorization: `${word} demo.abc.def` } }])]).toEqual(['demo.abc.def']);
+  });
+
+  it('finds a token that the app wrote to the console', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    server.always(reply(200, []));
+    await settled(services().getCategories(session().context));
+    const tokens = tokensSent(server.requests);
+    expect(tokens.size).toBe(1);
+    // As a careless log line would: straight to the console, past the app's log.
+    console.warn(`request sent with ${server.requests[0].headers.authorization as string}`);
+    expect(leaked(tokens, everythingLogged([warn]))).toEqual([...tokens]);
+  });
+});
