@@ -73,15 +73,6 @@ export function layerOf(file, visiting) {
   return folderLayers[parts[0]] ?? null;
 }
 
-/**
- * Upward imports still to be taken apart, each by the file that makes it; a new
- * one fails the check. Empty this list, do not grow it.
- */
-const knownUpward = new Set([
-  'common/utils.tsx -> widgets/country_picker_utils.tsx',
-  'common/tools.tsx -> widgets/product/shimmer_empty.tsx',
-]);
-
 function isTestSupport(file) {
   // memory_platform is the platform the tests install, with the demo's settings.
   return /\.test\.tsx?$/.test(file) || file.endsWith(`${sep}platform${sep}memory_platform.ts`) || file.includes(`${sep}testing${sep}`) || /(_for_tests|\/testing)\.tsx?$/.test(file);
@@ -110,7 +101,6 @@ export const layersPlugin = {
           }
           const theirs = layerOf(target);
           if (theirs === null || layers.indexOf(theirs) <= layers.indexOf(own)) return;
-          if (knownUpward.has(`${relative(srcRoot, file)} -> ${relative(srcRoot, target)}`)) return;
           context.report({
             node,
             message: `The ${own} layer may not import "${specifier}" of the ${theirs} layer above it; let the upper layer register what the lower one calls.`,

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { scaleHeight, scaleWidth, screenHeight, useScreenScaleInit } from '../framework/screen_scale';
 import type { ViewContext } from '../framework/view_context';
 import { Image } from '../platform/image';
-import { shimmerEmpty } from '../widgets/product/shimmer_empty';
 import { AppIcon } from './app_icon';
 import { labelBandColor, missingPictureGrey, notificationColor, whiteColor } from './colors';
+import { shimmerEmpty } from './shimmer';
 import { CustomTextStyles } from './styles';
 
 const errorImage = require('../../assets/images/error_image.png') as number;

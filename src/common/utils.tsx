@@ -5,7 +5,7 @@ import { scaleFont } from '../framework/screen_scale';
 import { showToast as showGlobalToast } from '../framework/toast_host';
 import { platform } from '../platform/platform';
 import { isAndroid } from '../platform/os';
-import { CountryPickerUtils } from '../widgets/country_picker_utils';
+import { CountryFlag } from './country_flag';
 import type { Country } from './countries';
 import { AppIcon } from './app_icon';
 import { unselectedItem, whiteColor } from './colors';
@@ -54,7 +54,7 @@ export function buildDialogItem(country: Country): ReactElement {
   return (
     <View style={styles.box}>
       <View style={styles.row}>
-        {CountryPickerUtils.getDefaultFlagImage(country)}
+        <CountryFlag country={country} />
         <View style={styles.gap} />
         <AppIcon name="dropDown" size={24} color={whiteColor} />
         <View style={styles.gap} />

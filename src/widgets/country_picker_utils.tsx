@@ -1,55 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
 
-import { loadCountries, loadedCountries, type Country, type FlagSheet } from '../common/countries';
-import { warn } from '../platform/log';
+import { CountryFlag } from '../common/country_flag';
+import type { Country } from '../common/countries';
 
 export type { Country };
 
-
-const flagWidth = 30;
-const flagHeight = 20;
-
-/** The sheet of flags, at once when it has loaded before, else once it has. */
-function useFlagSheet(): FlagSheet | undefined {
-  const [flags, setFlags] = useState(() => loadedCountries()?.flags);
-  useEffect(() => {
-    if (flags !== undefined) return undefined;
-    let live = true;
-    loadCountries().then(
-      (data) => live && setFlags(data.flags),
-      (error: unknown) => warn('the country flags did not load', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [flags]);
-  return flags;
-}
-
-/** The country's cell of the sheet of flags, in a box that shows only that cell; empty until the sheet is in. */
-function CountryFlag({ country }: { country: Country }): ReactElement {
-  const flags = useFlagSheet();
-  const cell = flags?.cellOf(country.isoCode);
-  return (
-    <View style={styles.box} accessibilityLabel={country.name} testID="country-flag">
-      {flags === undefined || cell === undefined ? null : (
-        <Image
-          source={flags.picture}
-          resizeMode="stretch"
-          testID={`flag-cell-${cell}`}
-          style={{
-            position: 'absolute',
-            width: flags.columns * flagWidth,
-            height: flags.rows * flagHeight,
-            left: -(cell % flags.columns) * flagWidth,
-            top: -Math.floor(cell / flags.columns) * flagHeight,
-          }}
-        />
-      )}
-    </View>
-  );
-}
 
 export const CountryPickerUtils = {
   /** The country's flag, 30 × 20, stretched to fill. */
@@ -57,7 +12,3 @@ export const CountryPickerUtils = {
     return <CountryFlag country={country} />;
   },
 };
-
-const styles = StyleSheet.create({
-  box: { width: flagWidth, height: flagHeight, overflow: 'hidden' },
-});
