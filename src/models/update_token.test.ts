@@ -28,7 +28,7 @@ const noAttemptDue = () => jest.getTimerCount() === 0;
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'] });
 
 describe('updateToken', () => {
-  it('renews the stored user’s token and hands the first load the user of the sign-in service', async () => {
+  it('completes the sign-in again with the stored user and hands the first load the user of the sign-in service', async () => {
     const { platform, context, userModel } = session();
     let release: () => void = () => undefined;
     const runs: FirstLoadRun[] = [];
@@ -37,11 +37,10 @@ describe('updateToken', () => {
       return new Promise<void>((resolve) => (release = resolve));
     });
     await expect(updateToken(context)).resolves.toBe(true);
-    const token = await platform.auth.currentUser!.getIdToken();
-    expect(userModel.user).toMatchObject({ id: 7, firstName: 'Asha', token });
+    expect(userModel.user).toMatchObject({ id: 7, firstName: 'Asha' });
     expect((await platform.preferences.getInstance()).getBool(loggedInKey)).toBe(true);
-    expect(runs.map((r) => [r.context, r.user.id, r.user.mobNo, r.user.token, r.homeTrace.name, r.tokenTrace.name])).toEqual([
-      [context, 1, '+15550100001', token, 'home_prf', 'token_refresh_prf'],
+    expect(runs.map((r) => [r.context, r.user.id, r.user.mobNo, r.homeTrace.name, r.tokenTrace.name])).toEqual([
+      [context, 1, '+15550100001', 'home_prf', 'token_refresh_prf'],
     ]);
     // The refresh did not wait for the first load, which is still running.
     release();

@@ -1,5 +1,5 @@
 import type { ViewContext } from '../framework/view_context';
-import { User } from './user';
+import { type User, userFromSignIn } from './user';
 import { UserModel, startLogout } from './user_model';
 import type { AuthUser, SignInService } from '../platform/auth/types';
 import { platform } from '../platform/platform';
@@ -37,18 +37,6 @@ export async function getCurrentUser(auth: SignInService): Promise<AuthUser | nu
   return auth.currentUser;
 }
 
-function userFromSignIn(current: AuthUser, token: string): User {
-  const user = new User();
-  user.id = 1;
-  user.loggedIn = true;
-  user.firstName = current.displayName ?? undefined;
-  user.lastName = current.displayName ?? undefined;
-  user.mobNo = current.phoneNumber ?? undefined;
-  user.picture = current.photoURL ?? undefined;
-  user.token = token;
-  return user;
-}
-
 
 /**
  * Another attempt after a pause, or, once the attempts are used up, the
@@ -77,8 +65,9 @@ async function refresh(context: ViewContext | undefined, attempt: number): Promi
     tryAgainLater(context, attempt);
     return false;
   }
-  const token = await current.getIdToken(false);
-  const user = userFromSignIn(current, token);
+  // Renews the token now, so that the calls of the first load find a fresh one.
+  await current.getIdToken(false);
+  const user = userFromSignIn(current);
   const tokenTrace = await platform().traces.startTrace('token_refresh_prf');
   if (context !== undefined) {
     const onFailure = (error: unknown): void => {
@@ -88,7 +77,7 @@ async function refresh(context: ViewContext | undefined, attempt: number): Promi
     };
     const onSuccess = (signedIn: User): unknown =>
       firstLoad === null ? undefined : firstLoad({ context, user: signedIn, homeTrace, tokenTrace });
-    await context.read(UserModel).loginFirebaseSMS(onFailure, onSuccess, user, { context, token });
+    await context.read(UserModel).loginFirebaseSMS(onFailure, onSuccess, user);
   }
   return true;
 }

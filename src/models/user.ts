@@ -1,4 +1,5 @@
 import { type Decoded, FieldReader, decoded, describe, failed, isJsonObject } from './json_fields';
+import type { AuthUser } from '../platform/auth/types';
 import { warn } from '../platform/log';
 
 /** The stored form of the user, the preference item "userInfo". */
@@ -84,4 +85,19 @@ export class User {
       token: this.token ?? null,
     };
   }
+}
+
+/**
+ * The user as the sign-in service knows it, before the backend's profile is
+ * read: id 1, signed in, both names the account's display name.
+ */
+export function userFromSignIn(account: AuthUser): User {
+  const user = new User();
+  user.id = 1;
+  user.loggedIn = true;
+  user.firstName = account.displayName ?? undefined;
+  user.lastName = account.displayName ?? undefined;
+  user.mobNo = account.phoneNumber ?? undefined;
+  user.picture = account.photoURL ?? undefined;
+  return user;
 }

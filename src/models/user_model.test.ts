@@ -23,37 +23,16 @@ const notices = (model: UserModel) => {
   model.addListener(() => (heard.count += 1));
   return heard;
 };
-const fromSignIn = (token: string) =>
-  Object.assign(new User(), { id: 1, loggedIn: true, firstName: 'Asha V', lastName: 'Asha V', mobNo: '+15550100001', token });
+const fromSignIn = () => Object.assign(new User(), { id: 1, loggedIn: true, firstName: 'Asha V', lastName: 'Asha V', mobNo: '+15550100001' });
 
 describe('the stored user', () => {
-  it('keeps the identity token in memory only', async () => {
+  it('stores no identity token, not even one the record holds', async () => {
     const model = new UserModel();
     const heard = notices(model);
     await expect(model.saveUser(Object.assign(storedUser('+15550100001'), { token: 'secret-token' }))).resolves.toBe(true);
     expect(heard.count).toBe(1);
     expect(await stored()).toMatchObject({ id: 7, first_name: 'Asha', phone_number: '+15550100001', token: null });
-    expect((await new UserModel().fetchUserData())?.token).toBe('secret-token');
-  });
-
-  it('keeps the token for a read of the stored item while the save is still being written', async () => {
-    // The browser's storage writes after a while; a read meanwhile (the profile page's at a start) comes from the cache.
-    const store = await session().platform.preferences.getInstance();
-    const write = store.setString.bind(store);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(store, 'setString').mockImplementationOnce(async (key, value) => {
-      const done = write(key, value);
-      await held;
-      return done;
-    });
-    const model = new UserModel();
-    const saving = model.saveUser(Object.assign(storedUser('+15550100001'), { token: 'token-of-this-run' }));
-    const read = await model.fetchUserData();
-    expect(read?.token).toBe('token-of-this-run');
-    expect(model.user?.token).toBe('token-of-this-run');
-    release();
-    await expect(saving).resolves.toBe(true);
+    expect(JSON.stringify(await stored())).not.toContain('secret-token');
   });
 
   it('reads an item stored with a token by an earlier version, and drops the token at the next save', async () => {
@@ -105,24 +84,23 @@ describe('the stored user', () => {
 });
 
 describe('loginFirebaseSMS', () => {
-  it('keeps a stored user and renews only its token; the callback gets the user it was given', async () => {
+  it('keeps a stored user as it was; the callback gets the user it was given', async () => {
     const model = new UserModel();
     const saves = jest.spyOn(model, 'saveUser');
-    const given = fromSignIn('new-token');
+    const given = fromSignIn();
     const onSuccess = jest.fn();
     await expect(model.loginFirebaseSMS(jest.fn(), onSuccess, given)).resolves.toBe(true);
-    expect(model.user).toMatchObject({ id: 7, firstName: 'Asha', lastName: 'Verren', token: 'new-token' });
+    expect(model.user).toMatchObject({ id: 7, firstName: 'Asha', lastName: 'Verren' });
     expect(onSuccess).toHaveBeenCalledWith(given);
     expect((await session().platform.preferences.getInstance()).getBool(loggedInKey)).toBe(true);
     // The renewed user is written without being waited for.
     await Promise.all(saves.mock.results.map((r) => r.value as Promise<unknown>));
-    expect(await stored()).toMatchObject({ id: 7, token: null });
-    expect((await new UserModel().fetchUserData())?.token).toBe('new-token');
+    expect(await stored()).toMatchObject({ id: 7, first_name: 'Asha', token: null });
   });
 
   it('stores the given user when none is stored', async () => {
     await new SharedPref().deleteItem(prefKeys.userInfo);
-    await new UserModel().loginFirebaseSMS(jest.fn(), jest.fn(), fromSignIn('t-1'));
+    await new UserModel().loginFirebaseSMS(jest.fn(), jest.fn(), fromSignIn());
     expect(await stored()).toMatchObject({ id: 1, first_name: 'Asha V', phone_number: '+15550100001', token: null });
   });
 
@@ -132,7 +110,7 @@ describe('loginFirebaseSMS', () => {
     const model = new UserModel();
     const heard = notices(model);
     const [onFailure, onSuccess] = [jest.fn(), jest.fn()];
-    await expect(model.loginFirebaseSMS(onFailure, onSuccess, fromSignIn('t'))).resolves.toBeUndefined();
+    await expect(model.loginFirebaseSMS(onFailure, onSuccess, fromSignIn())).resolves.toBeUndefined();
     expect([onFailure.mock.calls, onSuccess.mock.calls.length, heard.count]).toEqual([[[failure]], 0, 1]);
   });
 });

@@ -18,13 +18,6 @@ export function setAppRoot(build: () => ReactElement): void {
   appRoot = build;
 }
 
-/**
- * The identity token of the stored user, with the number it belongs to. It is
- * a bearer credential, so it stays in memory for this run instead of in
- * "userInfo"; the headers never use it anyway (they ask the sign-in service
- * every time).
- */
-let storedUserToken: { mobNo?: string; token?: string } | null = null;
 
 let runningLogout: Promise<void> | null = null;
 
@@ -58,11 +51,6 @@ export class UserModel extends ChangeNotifier {
   async saveUser(user: User | null): Promise<true | undefined> {
     this.user = user;
     if (user === null) return true;
-    // Kept as the holder takes the user, not once the write is done: a read of
-    // the stored item meanwhile (the profile page's, at a start) would
-    // otherwise put the user back without the token, and then the first load
-    // finds nobody to refresh.
-    storedUserToken = { mobNo: user.mobNo, token: user.token };
     try {
       await new SharedPref().setItem(prefKeys.userInfo, { ...user.toJson(), token: null });
     } catch (error) {
@@ -80,8 +68,6 @@ export class UserModel extends ChangeNotifier {
       if (stored === null) return null;
       const read = User.fromLocalJson(stored);
       if (!read.ok) return null;
-      // Items written by earlier versions still hold a token; the next save drops it.
-      if (storedUserToken !== null && storedUserToken.mobNo === read.value.mobNo) read.value.token = storedUserToken.token;
       this.user = read.value;
       return read.value;
     } catch (error) {
@@ -103,14 +89,14 @@ export class UserModel extends ChangeNotifier {
 
   /**
    * Finishes a sign-in with `user`, built from the sign-in service. A user
-   * stored already keeps everything but takes the new token. `onSuccess` gets
-   * the given user and is not waited for.
+   * stored already keeps everything and becomes the holder's again. `onSuccess`
+   * gets the given user and is not waited for. The token stays with the sign-in
+   * service, which every request asks.
    */
   async loginFirebaseSMS(
     onFailure: (error: unknown) => void,
     onSuccess: (user: User) => unknown,
     user: User,
-    _options: { context?: ViewContext; token?: string } = {},
   ): Promise<true | undefined> {
     try {
       const store = await platform().preferences.getInstance();
@@ -120,7 +106,6 @@ export class UserModel extends ChangeNotifier {
       if (stored === null) {
         await this.saveUser(user);
       } else {
-        stored.token = user.token;
         void this.saveUser(stored);
       }
       this.notifyListeners();
@@ -148,7 +133,6 @@ export class UserModel extends ChangeNotifier {
 
   private async signOut(context: ViewContext): Promise<void> {
     this.user = null;
-    storedUserToken = null;
     // The backend's end goes first, while the token is still there; a backend
     // that does not answer in time keeps nobody signed in here.
     const backendFailure = await settledWithin(this.sessions.logout(context), requestTimeoutMs);

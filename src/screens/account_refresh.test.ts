@@ -36,7 +36,6 @@ beforeEach(() => {
   checked.length = 0;
   setPopUpCheck((user) => checked.push(user));
   session().userModel.user = Object.assign(storedUser('+15550100001'), {
-    token: 'token-of-this-device',
     picture: 'https://pictures.example/asha.png',
     firstName: 'Old',
     email: 'old@velmora.example',
@@ -85,7 +84,7 @@ describe.each(routines)('%s', (_name, refresh) => {
     expect(userModel.user?.toJson()).toEqual({
       id: 7,
       loggedIn: true,
-      token: 'token-of-this-device',
+      token: null,
       picture: 'https://pictures.example/asha.png',
       first_name: 'Asha',
       last_name: 'Verren',
@@ -96,11 +95,11 @@ describe.each(routines)('%s', (_name, refresh) => {
     await until(() => session().platform.preferences.raw.get(prefKeys.userInfo)?.toString().includes('"Asha"') === true);
   });
 
-  it.each([
-    ['no user', null],
-    ['a user without a token', storedUser('+15550100001')],
-  ])('does nothing for %s', async (_case, user) => {
-    session().userModel.user = user;
+  it.each<[string, () => Promise<void>]>([
+    ['no user', () => Promise.resolve(void (session().userModel.user = null))],
+    ['nobody signed in to the sign-in service', () => session().platform.auth.signOut()],
+  ])('does nothing for %s', async (_case, arrange) => {
+    await arrange();
     await expect(refresh(session().context)).resolves.toBeUndefined();
     expect([server.requests.length, session().platform.traces.events.length]).toEqual([0, 0]);
   });
@@ -140,9 +139,14 @@ describe('updateUser', () => {
   });
 
   it('opens no confirmation when nobody is signed in to the sign-in service any more', async () => {
-    const { platform, context } = session();
+    const { platform, context, userModel } = session();
     const decided = watchDecision(context);
-    await platform.auth.signOut();
+    // Signed out while the refreshed user is being saved, just before the decision.
+    const save = userModel.saveUser.bind(userModel);
+    jest.spyOn(userModel, 'saveUser').mockImplementationOnce(async (user) => {
+      await platform.auth.signOut();
+      return save(user);
+    });
     server.always(reply(200, profile()));
     await updateUser(context);
     await settle();

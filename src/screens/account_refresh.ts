@@ -23,14 +23,13 @@ const isEmpty = (text: string | undefined): boolean => text === undefined || tex
 
 /**
  * The stored user with the backend's profile: who it is on this device (id,
- * sign-in state, token, picture) stays; names, e-mail and number come from
+ * sign-in state, picture) stays; names, e-mail and number come from
  * the backend, also when it has none. The notification flag is not carried.
  */
 export function mergedUser(stored: User, server: User): User {
   return Object.assign(new User(), {
     id: stored.id,
     loggedIn: stored.loggedIn,
-    token: stored.token,
     picture: stored.picture,
     firstName: server.firstName,
     lastName: server.lastName,
@@ -39,17 +38,17 @@ export function mergedUser(stored: User, server: User): User {
   });
 }
 
-/** The holder's user when it has a token, else null: without one there is nobody to refresh. */
-function signedInUser(context: ViewContext): { model: UserModel; stored: User; token: string } | null {
+/** The holder's user while the sign-in service has someone signed in, else null: there is nobody to refresh. */
+function signedInUser(context: ViewContext): { model: UserModel; stored: User } | null {
   const model = context.read(UserModel);
   const stored = model.user;
-  if (stored === null || stored.token === undefined || stored.token === '') return null;
-  return { model, stored, token: stored.token };
+  if (stored === null || platform().auth.currentUser === null) return null;
+  return { model, stored };
 }
 
 /** The backend's profile; the client has already dealt with a refused token or a device past its limit. */
-function serverUser(token: string, context: ViewContext): Promise<User | null> {
-  return backendServices().getuser({ token, context }).catch((error: unknown) => {
+function serverUser(context: ViewContext): Promise<User | null> {
+  return backendServices().getuser({ context }).catch((error: unknown) => {
     warn('the profile was not fetched', error);
     return null;
   });
@@ -81,7 +80,7 @@ export async function updateUser(context: ViewContext): Promise<true | undefined
   const signedIn = signedInUser(context);
   if (signedIn === null) return undefined;
   const trace = await platform().traces.startTrace('profile_prf');
-  const server = await serverUser(signedIn.token, context);
+  const server = await serverUser(context);
   if (server !== null) {
     const merged = mergedUser(signedIn.stored, server);
     void Promise.resolve()
@@ -106,7 +105,7 @@ export async function updateUser(context: ViewContext): Promise<true | undefined
 export async function updateUsrOnly(context: ViewContext): Promise<true | undefined> {
   const signedIn = signedInUser(context);
   if (signedIn === null) return undefined;
-  const server = await serverUser(signedIn.token, context);
+  const server = await serverUser(context);
   if (server !== null) {
     void signedIn.model
       .saveUser(mergedUser(signedIn.stored, server))

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { S } from '../common/strings';
 import type { ViewContext } from '../framework/view_context';
-import { User } from '../models/user';
+import { userFromSignIn } from '../models/user';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
 import type { PhoneCredential, PhoneVerificationEvent } from '../platform/auth/types';
@@ -212,22 +212,13 @@ async function signInWithPhone(credential: PhoneCredential, screen: CodeScreen, 
     incorrect();
     return;
   }
-  const user = new User();
-  user.id = 1;
-  user.loggedIn = true;
-  user.firstName = firebaseUser.displayName ?? '';
-  user.lastName = firebaseUser.displayName ?? '';
-  user.mobNo = firebaseUser.phoneNumber ?? undefined;
-  user.picture = firebaseUser.photoURL ?? undefined;
-  user.token = token;
   await context.read(UserModel).loginFirebaseSMS(
     () => incorrect(),
     () => {
       screen.cancelCountdown();
       done();
     },
-    user,
-    { context, token },
+    userFromSignIn(firebaseUser),
   );
 }
 

@@ -10,6 +10,7 @@ import { UserModel } from '../models/user_model';
 import { scriptedBackend } from '../services/testing/scripted_backend';
 import { reply, stall } from '../services/testing/scripted_server';
 import { storedUser } from '../services/testing/signed_in';
+import * as accountRefresh from './account_refresh';
 import { SessionScreenView } from './session/session_screen_view';
 import { RegisterDetailsScreen } from './signup_details';
 import { AccountLogo } from '../widgets/app_logo';
@@ -68,7 +69,7 @@ beforeEach(() => {
     };
     return jump;
   });
-  session().userModel.user = Object.assign(storedUser(phoneNumber), { token: 'token-of-this-device', email: 'old@velmora.example' });
+  session().userModel.user = Object.assign(storedUser(phoneNumber), { email: 'old@velmora.example' });
 });
 
 const profilePage = <Opener label="profile page" next={<RegisterDetailsScreen isEdit />} />;
@@ -155,7 +156,7 @@ describe('RegisterDetailsScreen', () => {
     expect(screen.getByText('profile page')).toBeTruthy();
     expect(screen.queryByText('app start')).toBeNull();
     await settle(() => session().userModel.user?.email === 'new@velmora.example');
-    expect(session().userModel.user?.token).toBe('token-of-this-device');
+    expect(session().userModel.user?.mobNo).toBe(phoneNumber);
   });
 
   it('still updates the backend when the sign-in account refuses the address', async () => {
@@ -185,8 +186,8 @@ describe('RegisterDetailsScreen', () => {
     expect([idle(), box(S.lastName).props.value, detailsOpen(), screen.queryByText('app start')]).toEqual([true, 'Ode', true, null]);
   });
 
-  it('stays, back at idle, when the updated user cannot be refreshed for want of a token', async () => {
-    session().userModel.user = Object.assign(storedUser(phoneNumber), { email: 'old@velmora.example' });
+  it('stays, back at idle, when the updated user cannot be refreshed', async () => {
+    jest.spyOn(accountRefresh, 'updateUsrOnly').mockResolvedValueOnce(undefined);
     server.next(reply(200, profile()));
     await open(false);
     tapUpdate();

@@ -37,7 +37,7 @@ export class Apis extends BaseServices {
     return this.road.run(getCategoriesCall(), context);
   }
 
-  getuser({ context }: { context?: ViewContext; token?: string } = {}) {
+  getuser({ context }: { context?: ViewContext } = {}) {
     return this.road.run(getuserCall(), context);
   }
 

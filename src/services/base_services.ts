@@ -22,7 +22,7 @@ export type { ProductByUrlArgs, Switches, FormFields };
 export abstract class BaseServices {
   abstract getCategories(context: ViewContext): Promise<Category[] | null>;
   /** `token` is accepted for the callers' sake; the headers always carry the sign-in service's own. */
-  abstract getuser(options?: { context?: ViewContext; token?: string }): Promise<User | null>;
+  abstract getuser(options?: { context?: ViewContext }): Promise<User | null>;
   abstract getProductByUrl(options: ProductByUrlArgs & { context: ViewContext }): Promise<Product | null>;
   abstract fetchProductsByCategory(
     category: string | number,

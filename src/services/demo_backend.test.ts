@@ -4,7 +4,7 @@ import { deviceInfo } from '../common/device_info';
 import { settings } from '../common/settings';
 import { FakeViewContext } from '../framework/testing/fake_view_context';
 import { readJson } from '../models/json_fields';
-import { User } from '../models/user';
+import { userFromSignIn } from '../models/user';
 import { UserModel } from '../models/user_model';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
@@ -40,11 +40,10 @@ async function signInWithCode(phoneNumber: string): Promise<FakeViewContext> {
     });
   });
   const signedIn = await platform.auth.signInWithCredential(platform.auth.phoneCredential(verificationId, settings.demoOtpCode));
-  const token = await signedIn.getIdToken();
-  const user = Object.assign(new User(), { id: 1, loggedIn: true, mobNo: signedIn.phoneNumber ?? undefined, token });
+  const user = userFromSignIn(signedIn);
   const userModel = new UserModel();
   const signedInContext = new FakeViewContext().provide(UserModel, userModel);
-  await userModel.loginFirebaseSMS(() => undefined, () => undefined, user, { context: signedInContext, token });
+  await userModel.loginFirebaseSMS(() => undefined, () => undefined, user);
   signedInContexts.push(signedInContext);
   return signedInContext;
 }
