@@ -41,6 +41,8 @@ async function loadOnce(browser, url, text, prepare) {
     await page.addInitScript(installMarker, text);
     await page.goto(url);
     await page.waitForFunction(() => window.__screenPaintedAt !== undefined, null, { timeout: 30_000 });
+    // The browser may queue its first-contentful-paint entry a frame after the screen's text.
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
     if (errors.length > 0) throw new Error(`page errors at ${url}: ${errors.join(' | ')}`);
     return page.evaluate(() => ({
       paint: window.__screenPaintedAt,

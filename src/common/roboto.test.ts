@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 import { markFaceLoaded, robotoFace, robotoFaceFiles } from './roboto';
+import { robotoCharacters } from '../../scripts/lib/roboto_characters';
+import { S } from './strings';
 import { CustomTextStyles } from './styles';
 
 describe('robotoFace', () => {
@@ -15,5 +17,13 @@ describe('robotoFace', () => {
     const inRoboto = styles.filter(([name]) => name !== 'style4').map(([, style]) => style);
     expect(new Set(inRoboto.map((style) => style.fontFamily))).toEqual(new Set(Object.keys(robotoFaceFiles())));
     expect(inRoboto.filter((style) => style.fontWeight !== undefined || style.fontStyle !== undefined)).toEqual([]);
+  });
+});
+
+describe('the cut of the faces', () => {
+  it('holds every character of the shared texts', () => {
+    const texts = Object.values(S as unknown as Record<string, unknown>).filter((v): v is string => typeof v === 'string');
+    const missing = new Set([...texts.join('')].filter((c) => !robotoCharacters.includes(c) && c !== '\n'));
+    expect([...missing]).toEqual([]);
   });
 });

@@ -6,21 +6,22 @@ type Weight = NonNullable<TextStyle['fontWeight']>;
 type FaceStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontStyle'>;
 
 /**
- * The faces of Roboto the text styles use, by weight ("italic" after it for
+ * The faces of Roboto the text styles use, cut down to the characters the app
+ * writes (scripts/roboto_subset.ts), by weight ("italic" after it for
  * the slanted one), each under a family name of its own: a face carries its
  * weight, since a family of single faces cannot be told to pick one.
  */
 const faces: Readonly<Record<string, { family: string; file: number }>> = {
-  '300': { family: 'Roboto_300Light', file: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf') as number },
-  '400': { family: 'Roboto_400Regular', file: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf') as number },
-  '500': { family: 'Roboto_500Medium', file: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf') as number },
-  '600': { family: 'Roboto_600SemiBold', file: require('@expo-google-fonts/roboto/600SemiBold/Roboto_600SemiBold.ttf') as number },
-  '700': { family: 'Roboto_700Bold', file: require('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf') as number },
+  '300': { family: 'Roboto_300Light', file: require('../../assets/fonts/roboto/Roboto_300Light.ttf') as number },
+  '400': { family: 'Roboto_400Regular', file: require('../../assets/fonts/roboto/Roboto_400Regular.ttf') as number },
+  '500': { family: 'Roboto_500Medium', file: require('../../assets/fonts/roboto/Roboto_500Medium.ttf') as number },
+  '600': { family: 'Roboto_600SemiBold', file: require('../../assets/fonts/roboto/Roboto_600SemiBold.ttf') as number },
+  '700': { family: 'Roboto_700Bold', file: require('../../assets/fonts/roboto/Roboto_700Bold.ttf') as number },
   '700italic': {
     family: 'Roboto_700Bold_Italic',
-    file: require('@expo-google-fonts/roboto/700Bold_Italic/Roboto_700Bold_Italic.ttf') as number,
+    file: require('../../assets/fonts/roboto/Roboto_700Bold_Italic.ttf') as number,
   },
-  '900': { family: 'Roboto_900Black', file: require('@expo-google-fonts/roboto/900Black/Roboto_900Black.ttf') as number },
+  '900': { family: 'Roboto_900Black', file: require('../../assets/fonts/roboto/Roboto_900Black.ttf') as number },
 };
 
 /** The face files by family name, for the font loader. */
