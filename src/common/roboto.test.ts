@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
 
 import { markFaceLoaded, robotoFace, robotoFaceFiles } from './roboto';
-import { CustomTextStyles } from './styles';
+import { canvasScale } from '../framework/screen_scale';
+import { customTextStyles } from './styles';
 
 describe('robotoFace', () => {
   it('keeps the weight and slant on the fallback face until the face is in', () => {
@@ -11,7 +12,7 @@ describe('robotoFace', () => {
 
   it('ships exactly the faces the text styles use, and sets no weight over a loaded face', () => {
     for (const family of Object.keys(robotoFaceFiles())) markFaceLoaded(family);
-    const styles = Object.entries(new CustomTextStyles()) as [string, TextStyle][];
+    const styles = Object.entries<TextStyle>(customTextStyles(canvasScale));
     const inRoboto = styles.filter(([name]) => name !== 'style4').map(([, style]) => style);
     expect(new Set(inRoboto.map((style) => style.fontFamily))).toEqual(new Set(Object.keys(robotoFaceFiles())));
     expect(inRoboto.filter((style) => style.fontWeight !== undefined || style.fontStyle !== undefined)).toEqual([]);
