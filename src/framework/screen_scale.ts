@@ -45,36 +45,3 @@ export function screenScaleOf(metrics: ScreenMetrics): ScreenScale {
 /** Sizes as on the canvas itself. */
 export const canvasScale: ScreenScale = screenScaleOf({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT, fontScale: 1 });
 
-// Until every view reads the scale through its context, the free functions below keep the old road open.
-import { useWindowDimensions } from 'react-native';
-
-let current: ScreenScale = canvasScale;
-
-export function initScreenScale(metrics: ScreenMetrics): void {
-  current = screenScaleOf(metrics);
-}
-
-export function screenWidth(): number {
-  return current.width;
-}
-
-export function screenHeight(): number {
-  return current.height;
-}
-
-export function scaleWidth(w: number): number {
-  return current.scaleWidth(w);
-}
-
-export function scaleHeight(h: number): number {
-  return current.scaleHeight(h);
-}
-
-export function scaleFont(size: number): number {
-  return current.scaleFont(size);
-}
-
-export function useScreenScaleInit(): void {
-  const { width, height, fontScale } = useWindowDimensions();
-  initScreenScale({ width, height, fontScale });
-}
