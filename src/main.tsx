@@ -6,6 +6,7 @@ import { appFontsLoaded } from './common/app_fonts';
 import { bgColor } from './common/colors';
 import { settings } from './common/settings';
 import { RestartableRoot } from './framework/restartable_root';
+import { ScreenScaleProvider } from './framework/screen_scale_context';
 import { ToastHost } from './framework/toast_host';
 import { setAppRoot } from './models/user_model';
 import { createAppPlatform } from './platform';
@@ -50,7 +51,10 @@ export async function startServices(): Promise<void> {
   await errorTracker.init({ dsn: settings.errorTrackingDsn, sampleRate: 1.0 });
 }
 
-/** The view tree's root: the splash until the hosted services have started, then the restartable root. */
+/**
+ * The view tree's root: the splash until the hosted services have started, then the restartable root;
+ * every view, dialog and toast below it is sized for the window.
+ */
 export function Root() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
@@ -61,17 +65,19 @@ export function Root() {
   }, []);
   return (
     <SafeAreaProvider style={styles.fill}>
-      <View style={styles.fill}>
-        {/* The same splash the app state starts with, so the page paints before the services are up. */}
-        {started ? (
-          <RestartableRoot>
-            <LifecycleApp />
-          </RestartableRoot>
-        ) : (
-          <Splash />
-        )}
-        <ToastHost />
-      </View>
+      <ScreenScaleProvider>
+        <View style={styles.fill}>
+          {/* The same splash the app state starts with, so the page paints before the services are up. */}
+          {started ? (
+            <RestartableRoot>
+              <LifecycleApp />
+            </RestartableRoot>
+          ) : (
+            <Splash />
+          )}
+          <ToastHost />
+        </View>
+      </ScreenScaleProvider>
     </SafeAreaProvider>
   );
 }

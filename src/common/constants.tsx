@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { scaleHeight } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
 import type { PageFrame, PageFrameKey, SnackBar, ViewContext } from '../framework/view_context';
 import { platform } from '../platform/platform';
 import { blackColor, btnColor } from './colors';
@@ -11,9 +11,9 @@ export { formatDuration } from './text_format';
 
 export const deviceLifeCycleChannel = 'flutter.native/DeviceLifeCycle';
 
-/** The account screens' block height. */
-export function getSize(): number {
-  return scaleHeight(130);
+/** The account screens' block height on `scale`'s screen. */
+export function getSize(scale: ScreenScale): number {
+  return scale.scaleHeight(130);
 }
 
 /** Base folder of downloaded audio and of pictures written for sharing. */

@@ -2,8 +2,9 @@ import type { TextStyle } from 'react-native';
 
 import { markFaceLoaded, robotoFace, robotoFaceFiles } from './roboto';
 import { robotoCharacters } from '../../scripts/lib/roboto_characters';
+import { canvasScale } from '../framework/screen_scale';
 import { S } from './strings';
-import { CustomTextStyles } from './styles';
+import { customTextStyles } from './styles';
 
 describe('robotoFace', () => {
   it('keeps the weight and slant on the fallback face until the face is in', () => {
@@ -13,7 +14,7 @@ describe('robotoFace', () => {
 
   it('ships exactly the faces the text styles use, and sets no weight over a loaded face', () => {
     for (const family of Object.keys(robotoFaceFiles())) markFaceLoaded(family);
-    const styles = Object.entries(new CustomTextStyles()) as [string, TextStyle][];
+    const styles = Object.entries<TextStyle>(customTextStyles(canvasScale));
     const inRoboto = styles.filter(([name]) => name !== 'style4').map(([, style]) => style);
     expect(new Set(inRoboto.map((style) => style.fontFamily))).toEqual(new Set(Object.keys(robotoFaceFiles())));
     expect(inRoboto.filter((style) => style.fontWeight !== undefined || style.fontStyle !== undefined)).toEqual([]);

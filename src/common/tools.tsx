@@ -1,13 +1,14 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { scaleHeight, scaleWidth, screenHeight, useScreenScaleInit } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles, useScreenScale } from '../framework/screen_scale_context';
 import type { ViewContext } from '../framework/view_context';
 import { Image } from '../platform/image';
 import { AppIcon } from './app_icon';
 import { labelBandColor, missingPictureGrey, notificationColor, whiteColor } from './colors';
 import { shimmerEmpty } from './shimmer';
-import { CustomTextStyles } from './styles';
+import { useTextStyles } from './styles';
 
 const errorImage = require('../../assets/images/error_image.png') as number;
 
@@ -43,16 +44,17 @@ function NetworkPicture({ url, width, height }: { url: string; width: number; he
 }
 
 function PictureTile({ height, play, title, url, width, isVideo, labelName }: PictureTileProps): ReactElement {
-  useScreenScaleInit();
-  const styles26 = new CustomTextStyles().style26;
-  const box = <NetworkPicture url={url} width={width} height={height ?? screenHeight() / 4} />;
+  const screenHeight = useScreenScale().height;
+  const sized = useScaledStyles(sizedStyles);
+  const styles26 = useTextStyles().style26;
+  const box = <NetworkPicture url={url} width={width} height={height ?? screenHeight / 4} />;
 
   if (isVideo || (labelName !== '' && !play)) {
     return (
       <View>
         {box}
-        <View style={[styles.band, { width, height: scaleHeight(100) }]} testID="picture-label">
-          <View style={{ width: scaleWidth(20) }} />
+        <View style={[styles.band, sized.band, { width }]} testID="picture-label">
+          <View style={sized.bandIndent} />
           <AppIcon name="play" size={20} color={notificationColor} testID="label-play" />
           <Text style={[styles26, styles.labelText]} numberOfLines={2} ellipsizeMode="tail">
             {title ?? labelName}
@@ -70,9 +72,9 @@ function PictureTile({ height, play, title, url, width, isVideo, labelName }: Pi
             <AppIcon name="play" size={40} color={whiteColor} testID="tile-play" />
           </View>
         </View>
-        <View style={{ height: scaleHeight(30) }} />
+        <View style={sized.titleGap} />
         {title != null && (
-          <View style={{ width: scaleWidth(200) }}>
+          <View style={sized.title}>
             <Text style={[styles26, styles.left]} numberOfLines={2} ellipsizeMode="tail">
               {title}
             </Text>
@@ -118,6 +120,15 @@ export const Tools = {
     );
   },
 };
+
+function sizedStyles({ scaleHeight, scaleWidth }: ScreenScale) {
+  return StyleSheet.create({
+    band: { height: scaleHeight(100) },
+    bandIndent: { width: scaleWidth(20) },
+    titleGap: { height: scaleHeight(30) },
+    title: { width: scaleWidth(200) },
+  });
+}
 
 const styles = StyleSheet.create({
   picture: { borderRadius: 5, overflow: 'hidden' },

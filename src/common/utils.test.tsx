@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { canvasScale } from '../framework/screen_scale';
 import { ToastHost } from '../framework/toast_host';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { setTargetOS } from '../platform/os';
@@ -76,7 +77,7 @@ describe('checkPermission', () => {
 
 it('shows the country row with its flag and dialling code', async () => {
   const { flags } = await loadCountries();
-  render(buildDialogItem({ name: 'India', isoCode: 'IN', iso3Code: 'IND', phoneCode: '91' }));
+  render(buildDialogItem({ name: 'India', isoCode: 'IN', iso3Code: 'IND', phoneCode: '91' }, canvasScale));
   expect(screen.getByText('+91')).toBeTruthy();
   expect(await screen.findByTestId(`flag-cell-${String(flags.cellOf('IN'))}`)).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scaleFont } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
 import { showToast as showGlobalToast } from '../framework/toast_host';
 import { platform } from '../platform/platform';
 import { isAndroid } from '../platform/os';
@@ -49,8 +49,8 @@ export async function checkPermission(): Promise<boolean> {
   return (await permissions.requestStorage()) === 'granted';
 }
 
-/** The country selector of the phone-number field. */
-export function buildDialogItem(country: Country): ReactElement {
+/** The country selector of the phone-number field, sized for the view's `scale`. */
+export function buildDialogItem(country: Country, scale: ScreenScale): ReactElement {
   return (
     <View style={styles.box}>
       <View style={styles.row}>
@@ -58,7 +58,7 @@ export function buildDialogItem(country: Country): ReactElement {
         <View style={styles.gap} />
         <AppIcon name="dropDown" size={24} color={whiteColor} />
         <View style={styles.gap} />
-        <Text style={{ color: whiteColor, fontSize: scaleFont(45) }}>+{country.phoneCode}</Text>
+        <Text style={{ color: whiteColor, fontSize: scale.scaleFont(45) }}>+{country.phoneCode}</Text>
       </View>
     </View>
   );

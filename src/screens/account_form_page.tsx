@@ -3,26 +3,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bgColor } from '../common/colors';
-import { scaleHeight, scaleWidth } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles, useScreenScale } from '../framework/screen_scale_context';
 
-/** An empty row of `height` design units. */
-export function gap(height: number): ReactElement {
-  return <View style={{ height: scaleHeight(height) }} />;
+/** An empty row of `units` design units of the height. */
+export function Gap({ units }: { units: number }): ReactElement {
+  const { scaleHeight } = useScreenScale();
+  return <View style={{ height: scaleHeight(units) }} />;
 }
 
 /** The top bar of an account form: its controls in a row, at the start or, with `atEnd`, at the far end. */
 export function AccountFormBar({ children, atEnd = false }: { children: ReactNode; atEnd?: boolean }): ReactElement {
-  return (
-    <View
-      style={[
-        styles.bar,
-        atEnd ? styles.atEnd : null,
-        { minHeight: scaleHeight(150), paddingHorizontal: scaleWidth(20) },
-      ]}
-    >
-      {children}
-    </View>
-  );
+  const sized = useScaledStyles(sizedStyles);
+  return <View style={[styles.bar, atEnd ? styles.atEnd : null, sized.bar]}>{children}</View>;
 }
 
 /**
@@ -39,17 +32,25 @@ export function AccountFormPage({
   centred?: boolean;
   children: ReactNode;
 }): ReactElement {
+  const sized = useScaledStyles(sizedStyles);
   return (
     <SafeAreaView style={styles.page}>
       {bar}
       <ScrollView
-        contentContainerStyle={[centred ? styles.centred : null, { paddingHorizontal: scaleWidth(60) }]}
+        contentContainerStyle={[centred ? styles.centred : null, sized.form]}
         keyboardShouldPersistTaps="handled"
       >
         {children}
       </ScrollView>
     </SafeAreaView>
   );
+}
+
+function sizedStyles({ scaleHeight, scaleWidth }: ScreenScale) {
+  return StyleSheet.create({
+    bar: { minHeight: scaleHeight(150), paddingHorizontal: scaleWidth(20) },
+    form: { paddingHorizontal: scaleWidth(60) },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -13,7 +13,6 @@ import { bgColor, blackColor } from '../common/colors';
 import { S } from '../common/strings';
 import { HolderScope } from '../framework/holder_scope';
 import { PageStack } from '../framework/page_stack';
-import { useScreenScaleInit } from '../framework/screen_scale';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useViewContext } from '../framework/use_view_context';
 import { Image } from '../platform/image';
@@ -90,7 +89,6 @@ export function MyApp({ steps = appStartSteps }: { steps?: AppStartSteps }) {
   const context = useViewContext();
   const [state] = useState(() => new AppState(steps));
   const [, setBuild] = useState(0);
-  useScreenScaleInit();
 
   useEffect(() => {
     const rebuild = () => setBuild((n) => n + 1);

@@ -4,14 +4,13 @@ import { Pressable, Text } from 'react-native';
 import { AppIcon } from '../common/app_icon';
 import { whiteColor } from '../common/colors';
 import { S } from '../common/strings';
-import { CustomTextStyles } from '../common/styles';
-import { useScreenScaleInit } from '../framework/screen_scale';
+import { useTextStyles } from '../common/styles';
 import { useViewContext } from '../framework/use_view_context';
 import { LifecycleApp } from './lifecycle_app';
 import { AccountLogo } from '../widgets/app_logo';
 import { BusyButton } from '../widgets/busy_button';
 import { InputBox } from '../widgets/input_box';
-import { AccountFormBar, AccountFormPage, gap } from './account_form_page';
+import { AccountFormBar, AccountFormPage, Gap } from './account_form_page';
 import { useConfirmEmailState } from './confirm_email_state';
 
 export interface ConfirmEmailScreenProps {
@@ -25,10 +24,9 @@ export interface ConfirmEmailScreenProps {
  * until the next session.
  */
 export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps): ReactElement {
-  useScreenScaleInit();
   const context = useViewContext();
   const state = useConfirmEmailState(email, context, () => context.rootNavigator.replaceAll(<LifecycleApp />));
-  const textStyles = new CustomTextStyles();
+  const textStyles = useTextStyles();
 
   // No way back in the bar, only the close action at its far end.
   const bar = (
@@ -41,15 +39,15 @@ export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps): ReactEle
 
   return (
     <AccountFormPage bar={bar}>
-      {gap(5)}
+      <Gap units={5} />
       <AccountLogo />
-      {gap(240)}
+      <Gap units={240} />
       <Text style={textStyles.style20}>{S.pleaseConfirmEmail}</Text>
-      {gap(45)}
+      <Gap units={45} />
       <InputBox value={state.emailController} onChangeText={state.onChangeText} hint={S.mail} />
-      {gap(50)}
+      <Gap units={50} />
       <Text style={textStyles.style8}>{S.mailCondition}</Text>
-      {gap(60)}
+      <Gap units={60} />
       <BusyButton
         busy={state.busy}
         title={state.edited ? S.submit : S.confirmEmail}
@@ -57,7 +55,7 @@ export function ConfirmEmailScreen({ email }: ConfirmEmailScreenProps): ReactEle
         radius={5}
         textStyle={textStyles.style9}
       />
-      {gap(60)}
+      <Gap units={60} />
     </AccountFormPage>
   );
 }

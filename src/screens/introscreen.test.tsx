@@ -1,11 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { StyleSheet, type ViewProps } from 'react-native';
+import { Dimensions, StyleSheet, type ViewProps } from 'react-native';
 
 import { btnColor, whiteColor } from '../common/colors';
 import { loadCountries } from '../common/countries';
 import { S } from '../common/strings';
-import { screenWidth } from '../framework/screen_scale';
 import { TestShell } from '../framework/testing/test_shell';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
@@ -44,7 +43,7 @@ describe('IntroScreen', () => {
     ['an overscroll before the first page', -0.6, [0]],
   ])('moves the current dot with a swipe to %s', (_label, pages, expected) => {
     fireEvent.scroll(screen.getByTestId('intro-pager'), {
-      nativeEvent: { contentOffset: { x: pages * screenWidth(), y: 0 } },
+      nativeEvent: { contentOffset: { x: pages * Dimensions.get('window').width, y: 0 } },
     });
     expect(currentDots()).toEqual(expected);
   });

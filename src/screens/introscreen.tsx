@@ -12,8 +12,9 @@ import {
 
 import { bgColor, btnColor, whiteColor } from '../common/colors';
 import { S } from '../common/strings';
-import { CustomTextStyles } from '../common/styles';
-import { scaleHeight, scaleWidth, screenWidth, useScreenScaleInit } from '../framework/screen_scale';
+import { useTextStyles } from '../common/styles';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles, useScreenScale } from '../framework/screen_scale_context';
 import { useViewContext } from '../framework/use_view_context';
 import { Image } from '../platform/image';
 import { pushNamed } from './route_table';
@@ -54,24 +55,12 @@ function useIntroScreenState(pageWidth: number): _IntroScreenState {
   };
 }
 
-function Slide({ item, width, textStyle }: { item: SliderItem; width: number; textStyle: TextStyle }) {
+function Slide({ item, textStyle }: { item: SliderItem; textStyle: TextStyle }) {
+  const sized = useScaledStyles(sizedStyles);
   return (
-    <View style={[styles.slide, { width, paddingBottom: scaleHeight(10) }]}>
-      <Image
-        source={appLogo}
-        contentFit="fill"
-        style={{ width: scaleWidth(450), height: scaleHeight(450) }}
-        accessibilityIgnoresInvertColors
-      />
-      <Text
-        style={[
-          textStyle,
-          styles.slideText,
-          { marginHorizontal: scaleWidth(20), marginVertical: scaleHeight(5) },
-        ]}
-      >
-        {item.text}
-      </Text>
+    <View style={[styles.slide, sized.slide]}>
+      <Image source={appLogo} contentFit="fill" style={sized.slideLogo} accessibilityIgnoresInvertColors />
+      <Text style={[textStyle, styles.slideText, sized.slideText]}>{item.text}</Text>
     </View>
   );
 }
@@ -93,16 +82,16 @@ function PageDots({ count, page }: { count: number; page: number }) {
 
 /** What a signed-out user sees first: the slides and the two ways to phone sign-in. */
 export function IntroScreen() {
-  useScreenScaleInit();
   const context = useViewContext();
-  const pageWidth = screenWidth();
+  const pageWidth = useScreenScale().width;
   const { slides, pageController } = useIntroScreenState(pageWidth);
-  const textStyles = new CustomTextStyles();
+  const textStyles = useTextStyles();
+  const sized = useScaledStyles(sizedStyles);
   const toSignIn = () => void pushNamed(context.navigator, '/register');
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={{ paddingTop: scaleHeight(300) }}>
-      <View style={{ height: scaleHeight(800) }}>
+    <ScrollView style={styles.page} contentContainerStyle={sized.content}>
+      <View style={sized.pager}>
         <ScrollView
           testID="intro-pager"
           horizontal
@@ -112,29 +101,43 @@ export function IntroScreen() {
           onScroll={pageController.onScroll}
         >
           {slides.map((item, index) => (
-            <Slide key={index} item={item} width={pageWidth} textStyle={textStyles.style20} />
+            <Slide key={index} item={item} textStyle={textStyles.style20} />
           ))}
         </ScrollView>
         <PageDots count={slides.length} page={pageController.page} />
       </View>
-      <View style={[styles.actions, { marginTop: scaleHeight(200) }]}>
+      <View style={[styles.actions, sized.actions]}>
         <Pressable
           accessibilityRole="button"
           onPress={toSignIn}
-          style={[styles.signUp, { paddingHorizontal: scaleWidth(90), paddingVertical: scaleHeight(35) }]}
+          style={[styles.signUp, sized.signUp]}
         >
           <Text style={textStyles.style48}>{S.signWithPh}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={toSignIn}
-          style={[styles.login, { marginTop: scaleHeight(150), width: scaleWidth(200), height: scaleHeight(200) }]}
+          style={[styles.login, sized.login]}
         >
           <Text style={textStyles.style71}>{S.login}</Text>
         </Pressable>
       </View>
     </ScrollView>
   );
+}
+
+// One page of the pager is the screen's width.
+function sizedStyles({ width, scaleHeight, scaleWidth }: ScreenScale) {
+  return StyleSheet.create({
+    slide: { width, paddingBottom: scaleHeight(10) },
+    slideLogo: { width: scaleWidth(450), height: scaleHeight(450) },
+    slideText: { marginHorizontal: scaleWidth(20), marginVertical: scaleHeight(5) },
+    content: { paddingTop: scaleHeight(300) },
+    pager: { height: scaleHeight(800) },
+    actions: { marginTop: scaleHeight(200) },
+    signUp: { paddingHorizontal: scaleWidth(90), paddingVertical: scaleHeight(35) },
+    login: { marginTop: scaleHeight(150), width: scaleWidth(200), height: scaleHeight(200) },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../common/app_icon';
 import { whiteColor } from '../common/colors';
 import { usePageBackAction } from '../framework/back_action';
-import { scaleFont, useScreenScaleInit } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles } from '../framework/screen_scale_context';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useNoSwipeBack } from '../framework/use_no_swipe_back';
 import { useViewContext } from '../framework/use_view_context';
@@ -16,8 +17,8 @@ import { RegistrationScreen } from './signup_screen';
 
 /** The second step of phone sign-in: the code sent to `phoneNumber`, typed on a keypad. */
 export function OtpEnter({ phoneNumber }: { phoneNumber: string }): ReactElement {
-  useScreenScaleInit();
   const context = useViewContext();
+  const sized = useScaledStyles(titleStyle);
   const state = useOtpEnterState(phoneNumber, context, () => context.navigator.replaceAll(<MyApp />));
   useAfterFirstLayout(() => state.afterFirstLayout());
 
@@ -37,7 +38,7 @@ export function OtpEnter({ phoneNumber }: { phoneNumber: string }): ReactElement
           <Pressable onPress={backToNumber} accessibilityRole="button" accessibilityLabel="Back">
             <AppIcon name={isIOS() ? 'backIos' : 'back'} size={codeEntryIcon.size} color={whiteColor} style={styles.icon} />
           </Pressable>
-          <Text style={[styles.title, { fontSize: scaleFont(55) }]}>Verification Code</Text>
+          <Text style={[styles.title, sized.title]}>Verification Code</Text>
         </View>
       }
       phoneNumber={phoneNumber}
@@ -45,6 +46,10 @@ export function OtpEnter({ phoneNumber }: { phoneNumber: string }): ReactElement
       state={state}
     />
   );
+}
+
+function titleStyle({ scaleFont }: ScreenScale) {
+  return StyleSheet.create({ title: { fontSize: scaleFont(55) } });
 }
 
 const styles = StyleSheet.create({

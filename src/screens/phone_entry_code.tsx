@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppIcon } from '../common/app_icon';
 import { bgColor, btnColor, unselectedItem, whiteColor } from '../common/colors';
-import { CustomTextStyles } from '../common/styles';
-import { scaleHeight, scaleWidth } from '../framework/screen_scale';
+import { useTextStyles } from '../common/styles';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles, useScreenScale } from '../framework/screen_scale_context';
 import { CustomPinCodeTextField } from '../widgets/pin_code_text';
 import type { OtpEnterActions } from './otp_enter_state';
 
@@ -64,7 +65,9 @@ export function CodeEntryPage({
   onEdit?: () => void;
   state: OtpEnterActions;
 }): ReactElement {
-  const styles1 = new CustomTextStyles();
+  const styles1 = useTextStyles();
+  const sized = useScaledStyles(sizedStyles);
+  const { scaleWidth } = useScreenScale();
   return (
     <View style={styles.page}>
       {bar}
@@ -79,7 +82,7 @@ export function CodeEntryPage({
             </Pressable>
           )}
         </View>
-        <View style={[styles.counterBox, { marginVertical: scaleHeight(40) }]}>
+        <View style={[styles.counterBox, sized.counterBox]}>
           {state.otpTime !== 0 ? (
             <View style={styles.circle} testID="otp-countdown">
               <Text style={styles.line}>{state.otpTime}</Text>
@@ -111,6 +114,10 @@ export function CodeEntryPage({
       ) : null}
     </View>
   );
+}
+
+function sizedStyles({ scaleHeight }: ScreenScale) {
+  return StyleSheet.create({ counterBox: { marginVertical: scaleHeight(40) } });
 }
 
 /** The look of the code screens' icon buttons. */

@@ -4,16 +4,18 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { unselectedItem, whiteColor } from '../common/colors';
 import { S } from '../common/strings';
 import { buildDialogItem } from '../common/utils';
+import { useScreenScale } from '../framework/screen_scale_context';
 import { StaggerRegisterAnimation } from '../widgets/animations/register_btn_animation';
 import type { PhoneEntry } from './phone_entry';
 
 /** The country box beside the number field, and the Next button below them. */
 export function PhoneEntryFields({ entry }: { entry: PhoneEntry }): ReactElement {
+  const scale = useScreenScale();
   return (
     <>
       <View style={styles.entry}>
         <Pressable onPress={entry.openCountryPicker} accessibilityRole="button" testID="country-box">
-          {buildDialogItem(entry.selectedCountry)}
+          {buildDialogItem(entry.selectedCountry, scale)}
         </Pressable>
         <View style={styles.numberBox}>
           <TextInput

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { Dimensions, RefreshControl, Text } from 'react-native';
 
 import { sessionCheck } from '../services/session_check';
 import { loadCountries } from '../common/countries';
 import { isDevKey, prefKeys } from '../common/shared_pref';
 import { S } from '../common/strings';
 import { holder } from '../framework/holder_scope';
-import { scaleHeight } from '../framework/screen_scale';
+import { screenScaleOf } from '../framework/screen_scale';
 import { TestShell } from '../framework/testing/test_shell';
 import { AudioModel } from '../models/audio_model';
 import { DialogContext } from '../models/dialog_context_model';
@@ -169,7 +169,7 @@ describe('ProfileScreen', () => {
     [false, 0],
   ])('keeps room for the mini player below the menu while audio runs: %s', async (running, designHeight) => {
     await open({ audioRunning: running });
-    expect(screen.getByTestId('profile-player-room')).toHaveStyle({ height: scaleHeight(designHeight) });
+    expect(screen.getByTestId('profile-player-room')).toHaveStyle({ height: screenScaleOf(Dimensions.get('window')).scaleHeight(designHeight) });
   });
 
   it.each([

@@ -9,7 +9,8 @@ import { fcmTokenKey, isDevKey } from '../common/shared_pref';
 import { S } from '../common/strings';
 import { getDownloadsFolderSize } from '../common/utils';
 import { useWatch } from '../framework/holder_scope';
-import { scaleFont, scaleHeight, scaleWidth } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles, useScreenScale } from '../framework/screen_scale_context';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useViewContext } from '../framework/use_view_context';
 import { DialogContext } from '../models/dialog_context_model';
@@ -38,7 +39,8 @@ async function getFcm(): Promise<string | null> {
 
 /** The signed-in user's page: name, number, the account's menu, the version and, for developers, the push token. */
 export function ProfileScreen({ beforePush }: ProfileScreenProps) {
-  const styles = makeStyles();
+  const styles = useScaledStyles(makeStyles);
+  const { scaleFont } = useScreenScale();
   const context = useViewContext();
   const userModel = useWatch(UserModel);
   const [isDev, setIsDev] = useState<boolean | null>(null);
@@ -101,11 +103,11 @@ export function ProfileScreen({ beforePush }: ProfileScreenProps) {
         customProgressbar({ clr: whiteColor })
       ) : (
         <View>
-          <View style={{ height: scaleHeight(10) }} />
+          <View style={styles.gap10} />
           <Text style={[styles.text, styles.name]}>{`${user.firstName ?? ''} ${user.lastName ?? ''}`}</Text>
-          <View style={{ height: scaleHeight(30) }} />
+          <View style={styles.gap30} />
           <Text style={styles.text}>{user.mobNo ?? ''}</Text>
-          <View style={{ height: scaleHeight(30) }} />
+          <View style={styles.gap30} />
           <Pressable
             accessibilityRole="button"
             style={styles.edit}
@@ -115,16 +117,16 @@ export function ProfileScreen({ beforePush }: ProfileScreenProps) {
             }}
           >
             <Text style={styles.text}>{S.editProf}</Text>
-            <View style={{ width: scaleWidth(20) }} />
+            <View style={styles.editGap} />
             <AppIcon name="edit" size={scaleFont(40)} color={whiteColor} />
           </Pressable>
-          <View style={{ height: scaleHeight(150) }} />
+          <View style={styles.gap150} />
           <ProfileMenu context={context} user={user} beforePush={beforePush} />
-          <View style={{ height: scaleHeight(50) }} />
+          <View style={styles.gap50} />
           {size === null ? null : <Text style={styles.grey}>{S.totDownloadSize + size}</Text>}
           <Text style={styles.grey}>{`Version ${version ?? ''}`}</Text>
           {isDev === true && token !== null ? <TokenRow part={tokenPart(token)} /> : null}
-          <View testID="profile-player-room" style={{ height: platform().audioService.running ? scaleHeight(180) : 0 }} />
+          <View testID="profile-player-room" style={platform().audioService.running ? styles.playerRoom : styles.noPlayerRoom} />
         </View>
       )}
     </ScrollView>
@@ -132,7 +134,7 @@ export function ProfileScreen({ beforePush }: ProfileScreenProps) {
 }
 
 function TokenRow({ part }: { part: string }) {
-  const styles = makeStyles();
+  const styles = useScaledStyles(makeStyles);
   const context = useViewContext();
   const copy = () =>
     void platform()
@@ -150,35 +152,41 @@ function TokenRow({ part }: { part: string }) {
   );
 }
 
-// Built on use: the sizes follow the screen scale, which is set only once the app has rendered.
-function makeStyles() {
+function makeStyles({ scaleFont, scaleHeight, scaleWidth }: ScreenScale) {
   return StyleSheet.create({
-  page: { flex: 1, backgroundColor: bgColor, paddingHorizontal: scaleWidth(40) },
-  text: { color: whiteColor, fontSize: scaleFont(40), textAlign: 'center' },
-  name: { alignSelf: 'center', width: scaleWidth(700) },
-  edit: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderColor: whiteColor,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: scaleWidth(40),
-    paddingVertical: scaleHeight(10),
-  },
-  grey: { color: greyColor, fontSize: scaleFont(35), marginTop: scaleHeight(10) },
-  tokenRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleHeight(20) },
-  tokenBox: {
-    width: scaleWidth(640),
-    height: scaleHeight(100),
-    borderRadius: 5,
-    backgroundColor: whiteColor,
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginRight: scaleWidth(10),
-  },
-  tokenText: { color: blackColor, fontSize: scaleFont(42) },
-  copy: { height: scaleHeight(100), borderRadius: 5, backgroundColor: whiteColor, justifyContent: 'center', padding: 8 },
-  copyText: { color: blackColor, fontSize: scaleFont(30) },
-});
+    page: { flex: 1, backgroundColor: bgColor, paddingHorizontal: scaleWidth(40) },
+    text: { color: whiteColor, fontSize: scaleFont(40), textAlign: 'center' },
+    name: { alignSelf: 'center', width: scaleWidth(700) },
+    edit: {
+      alignSelf: 'center',
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderColor: whiteColor,
+      borderWidth: 1,
+      borderRadius: 10,
+      paddingHorizontal: scaleWidth(40),
+      paddingVertical: scaleHeight(10),
+    },
+    grey: { color: greyColor, fontSize: scaleFont(35), marginTop: scaleHeight(10) },
+    tokenRow: { flexDirection: 'row', alignItems: 'center', marginTop: scaleHeight(20) },
+    tokenBox: {
+      width: scaleWidth(640),
+      height: scaleHeight(100),
+      borderRadius: 5,
+      backgroundColor: whiteColor,
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginRight: scaleWidth(10),
+    },
+    tokenText: { color: blackColor, fontSize: scaleFont(42) },
+    copy: { height: scaleHeight(100), borderRadius: 5, backgroundColor: whiteColor, justifyContent: 'center', padding: 8 },
+    copyText: { color: blackColor, fontSize: scaleFont(30) },
+    gap10: { height: scaleHeight(10) },
+    gap30: { height: scaleHeight(30) },
+    gap50: { height: scaleHeight(50) },
+    gap150: { height: scaleHeight(150) },
+    editGap: { width: scaleWidth(20) },
+    playerRoom: { height: scaleHeight(180) },
+    noPlayerRoom: { height: 0 },
+  });
 }

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { launchIfPossible, phoneModel } from '../common/device_info';
 import { S } from '../common/strings';
-import { CustomTextStyles } from '../common/styles';
+import { useTextStyles } from '../common/styles';
 import type { ViewContext } from '../framework/view_context';
 import { removeAudioInstance } from '../models/audio_instance';
 import type { User } from '../models/user';
@@ -25,13 +25,9 @@ export async function openHelpMail(user: User | null): Promise<void> {
   await launchIfPossible(supportMailLink(await platform().deviceInfo.appVersion(), model, user?.mobNo ?? ''));
 }
 
-/**
- * Asks before signing out; "Yes" stops the background audio, then signs out on
- * a fresh model, which restarts the app at its root. Yields the answer.
- */
-export async function confirmLogout(context: ViewContext): Promise<boolean> {
-  const styles = new CustomTextStyles();
-  const answer = await context.showDialog<boolean>((close) => (
+function LogoutQuestion({ close }: { close: (answer: boolean) => void }) {
+  const styles = useTextStyles();
+  return (
     <AlertBox
       look={isIOS() ? 'ios' : 'standard'}
       title={S.areYouSure}
@@ -43,7 +39,15 @@ export async function confirmLogout(context: ViewContext): Promise<boolean> {
     >
       <Text style={styles.style33}>{S.doYouWantLogout}</Text>
     </AlertBox>
-  ));
+  );
+}
+
+/**
+ * Asks before signing out; "Yes" stops the background audio, then signs out on
+ * a fresh model, which restarts the app at its root. Yields the answer.
+ */
+export async function confirmLogout(context: ViewContext): Promise<boolean> {
+  const answer = await context.showDialog<boolean>((close) => <LogoutQuestion close={close} />);
   if (answer !== true) return false;
   await signOutNow(context);
   return true;

@@ -5,7 +5,8 @@ import { AppIcon } from '../common/app_icon';
 import { whiteColor } from '../common/colors';
 import type { IconName } from '../common/icon_table';
 import { S } from '../common/strings';
-import { scaleFont, scaleHeight, scaleWidth } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles, useScreenScale } from '../framework/screen_scale_context';
 import type { ViewContext } from '../framework/view_context';
 import type { User } from '../models/user';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
@@ -84,7 +85,8 @@ export function ProfileMenu({
   user: User | null;
   beforePush?: () => void;
 }) {
-  const styles = makeStyles();
+  const styles = useScaledStyles(makeStyles);
+  const { scaleFont } = useScreenScale();
   return (
     <View>
       {profileRows.map((row) => (
@@ -109,14 +111,13 @@ export function ProfileMenu({
   );
 }
 
-// Built on use: the sizes follow the screen scale, which is set only once the app has rendered.
-function makeStyles() {
+function makeStyles({ scaleFont, scaleHeight, scaleWidth }: ScreenScale) {
   return StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: scaleWidth(50) },
-  label: { color: whiteColor, fontSize: scaleFont(40) },
-  gapAbove: { height: scaleHeight(50) },
-  gapBelow: { height: scaleHeight(20) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: whiteColor },
-});
+    row: { flexDirection: 'row', alignItems: 'center' },
+    icon: { marginRight: scaleWidth(50) },
+    label: { color: whiteColor, fontSize: scaleFont(40) },
+    gapAbove: { height: scaleHeight(50) },
+    gapBelow: { height: scaleHeight(20) },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: whiteColor },
+  });
 }

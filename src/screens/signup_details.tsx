@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../common/strings';
-import { CustomTextStyles } from '../common/styles';
-import { useScreenScaleInit } from '../framework/screen_scale';
+import { useTextStyles } from '../common/styles';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useViewContext } from '../framework/use_view_context';
 import { LifecycleApp } from './lifecycle_app';
@@ -11,7 +10,7 @@ import { StaggerRegisterAnimation } from '../widgets/animations/register_btn_ani
 import { AccountLogo } from '../widgets/app_logo';
 import { InputBox } from '../widgets/input_box';
 import { PageAppBar } from '../widgets/page_app_bar';
-import { AccountFormPage, gap } from './account_form_page';
+import { AccountFormPage, Gap } from './account_form_page';
 import { useRegisterDetailsState } from './signup_details_state';
 
 export interface RegisterDetailsScreenProps {
@@ -24,8 +23,8 @@ export interface RegisterDetailsScreenProps {
  * there once saved; as the account's missing step it restarts the app instead.
  */
 export function RegisterDetailsScreen({ isEdit }: RegisterDetailsScreenProps): ReactElement {
-  useScreenScaleInit();
   const context = useViewContext();
+  const textStyles = useTextStyles();
   const state = useRegisterDetailsState(context, () => {
     if (isEdit) context.navigator.pop();
     else context.rootNavigator.replaceAll(<LifecycleApp />);
@@ -34,21 +33,21 @@ export function RegisterDetailsScreen({ isEdit }: RegisterDetailsScreenProps): R
 
   return (
     <AccountFormPage bar={isEdit ? <PageAppBar title={S.editProf} /> : undefined} centred>
-      {gap(5)}
-      {isEdit ? gap(150) : <AccountLogo />}
-      {gap(5)}
+      <Gap units={5} />
+      {isEdit ? <Gap units={150} /> : <AccountLogo />}
+      <Gap units={5} />
       <InputBox value={state.firstName} onChangeText={state.setFirstName} hint={S.fistName} autoCapitalize="words" />
-      {gap(70)}
+      <Gap units={70} />
       <InputBox value={state.lastName} onChangeText={state.setLastName} hint={S.lastName} autoCapitalize="words" />
-      {gap(60)}
+      <Gap units={60} />
       <InputBox value={state.email} onChangeText={state.setEmail} hint={S.mail} />
-      {gap(60)}
-      <Text style={new CustomTextStyles().style8}>{S.mailCondition}</Text>
-      {gap(60)}
+      <Gap units={60} />
+      <Text style={textStyles.style8}>{S.mailCondition}</Text>
+      <Gap units={60} />
       <View style={styles.button}>
         <StaggerRegisterAnimation controller={state.buttonController} onTap={state.onRegister} title="Update Profile" />
       </View>
-      {gap(60)}
+      <Gap units={60} />
     </AccountFormPage>
   );
 }

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { bgColor, btnColor, whiteColor } from '../common/colors';
 import { S } from '../common/strings';
-import { useScreenScaleInit } from '../framework/screen_scale';
 import { useViewContext } from '../framework/use_view_context';
 import { AccountLogo } from '../widgets/app_logo';
 import { contactSupport } from './contact_support';
@@ -16,7 +15,6 @@ export { devModeDelayMs, nextStep, sendTimeoutMs, type NextStep } from './phone_
 
 /** The phone sign-in screen: a country, a mobile number, and Next to the code screen. */
 export function RegistrationScreen(): ReactElement {
-  useScreenScaleInit();
   const context = useViewContext();
   const entry = usePhoneEntry(context, (phoneNumber) => context.navigator.replace(<OtpEnter phoneNumber={phoneNumber} />));
 

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bgColor, blackColor, btnColor, whiteColor } from '../common/colors';
 import { customProgressbar } from '../common/constants';
-import { useScreenScaleInit } from '../framework/screen_scale';
 import { WebPage } from '../platform/web_view';
 import { PageAppBar } from '../widgets/page_app_bar';
 
@@ -22,7 +21,6 @@ export interface SitePageScreenProps {
 const pageColors = { text: whiteColor, button: btnColor };
 
 export function SitePageScreen({ title, address }: SitePageScreenProps) {
-  useScreenScaleInit();
   const [isLoading, setIsLoading] = useState(true);
   const onPageFinished = useCallback(() => setIsLoading(false), []);
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { CustomTextStyles } from '../common/styles';
+import { useTextStyles } from '../common/styles';
 import { AlertBox } from './alert_box';
 
 /** Outcomes a dialog hands to its action callback. */
@@ -27,7 +27,7 @@ export function AppDialogAction3({
   onAction: (action: DialogAction) => void;
   close: () => void;
 }): ReactElement {
-  const styles = new CustomTextStyles();
+  const styles = useTextStyles();
   return (
     <AlertBox
       look="ios"

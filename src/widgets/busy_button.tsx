@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { btnColor, whiteColor } from '../common/colors';
 import { customProgressbar } from '../common/constants';
-import { scaleHeight, scaleWidth } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles } from '../framework/screen_scale_context';
 
 /** An account form's action: a button in the button colour, or a white ring in its place while busy. */
 export function BusyButton({
@@ -19,13 +20,14 @@ export function BusyButton({
   radius: number;
   textStyle: TextStyle;
 }): ReactElement {
+  const sized = useScaledStyles(sizedStyles);
   return (
-    <View style={[styles.action, { height: scaleHeight(130) }]}>
+    <View style={[styles.action, sized.action]}>
       {busy ? (
         customProgressbar({ clr: whiteColor })
       ) : (
         <Pressable
-          style={[styles.button, { width: scaleWidth(600), borderRadius: radius }]}
+          style={[styles.button, sized.button, { borderRadius: radius }]}
           onPress={onPress}
           accessibilityRole="button"
         >
@@ -34,6 +36,10 @@ export function BusyButton({
       )}
     </View>
   );
+}
+
+function sizedStyles({ scaleHeight, scaleWidth }: ScreenScale) {
+  return StyleSheet.create({ action: { height: scaleHeight(130) }, button: { width: scaleWidth(600) } });
 }
 
 const styles = StyleSheet.create({

@@ -6,8 +6,8 @@ import { launchIfPossible, phoneModel } from '../common/device_info';
 import { settings } from '../common/settings';
 import { isAgreeKey, isNoticeKey } from '../common/shared_pref';
 import { S } from '../common/strings';
-import { CustomTextStyles } from '../common/styles';
-import { scaleHeight, scaleWidth } from '../framework/screen_scale';
+import { useTextStyles, type CustomTextStyles } from '../common/styles';
+import { useScreenScale } from '../framework/screen_scale_context';
 import type { ViewContext } from '../framework/view_context';
 import type { User } from '../models/user';
 import { isIOS } from '../platform/os';
@@ -30,20 +30,23 @@ function TextPrompt({
   close,
 }: {
   text: string;
-  textStyle: TextStyle;
+  textStyle: (styles: CustomTextStyles) => TextStyle;
+  /** The text's room, in design units of the height: at most so high, or just so high. */
   area: { maxHeight: number } | { height: number };
   button: string;
   flag: string;
   close: () => void;
 }): ReactElement {
-  const styles = new CustomTextStyles();
+  const styles = useTextStyles();
+  const { scaleHeight, scaleWidth } = useScreenScale();
+  const areaStyle = 'height' in area ? { height: scaleHeight(area.height) } : { maxHeight: scaleHeight(area.maxHeight) };
   const press = () => {
     void writeThenClose(flag, close).catch((error: unknown) => warn(`"${flag}" was not stored`, error));
   };
   return (
     <View accessibilityRole="alert" style={layout.card}>
-      <ScrollView style={area} persistentScrollbar indicatorStyle="black">
-        <Text style={[textStyle, { paddingRight: scaleWidth(20) }]}>{text}</Text>
+      <ScrollView style={areaStyle} persistentScrollbar indicatorStyle="black">
+        <Text style={[textStyle(styles), { paddingRight: scaleWidth(20) }]}>{text}</Text>
       </ScrollView>
       <Pressable accessibilityRole="button" onPress={press} style={layout.button}>
         <Text style={styles.style42}>{button}</Text>
@@ -67,8 +70,8 @@ function showTextPrompt(context: ViewContext, text: string, look: TextPromptLook
  */
 export function PopUpNoticeDialogue(context: ViewContext, text: string): void {
   showTextPrompt(context, text, {
-    textStyle: new CustomTextStyles().style49,
-    area: { maxHeight: scaleHeight(700) },
+    textStyle: (styles) => styles.style49,
+    area: { maxHeight: 700 },
     button: 'Close',
     flag: isNoticeKey,
   }, true);
@@ -77,8 +80,8 @@ export function PopUpNoticeDialogue(context: ViewContext, text: string): void {
 /** The legal notice; "Agree" (stored as "isAgree") is the only way out. Returns at once. */
 export function LegalpopUpDialogue(context: ViewContext, text: string): void {
   showTextPrompt(context, text, {
-    textStyle: new CustomTextStyles().style46,
-    area: { height: scaleHeight(800) },
+    textStyle: (styles) => styles.style46,
+    area: { height: 800 },
     button: 'Agree',
     flag: isAgreeKey,
   }, false);
@@ -98,7 +101,7 @@ async function contactUs(user: User): Promise<void> {
 }
 
 function CastHelp({ user, close }: { user: User; close: (result: boolean) => void }): ReactElement {
-  const styles = new CustomTextStyles();
+  const styles = useTextStyles();
   const ios = isIOS();
   const actionStyle = ios ? styles.style38 : styles.style39;
   const content = <Text style={styles.style33}>{S.howCastContent}</Text>;

@@ -3,7 +3,8 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { unselectedItem, whiteColor } from '../common/colors';
 import { getSize } from '../common/constants';
-import { scaleFont, scaleWidth } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles } from '../framework/screen_scale_context';
 
 export interface InputBoxProps {
   value: string;
@@ -24,8 +25,9 @@ export function InputBox({
   autoCapitalize = 'none',
   testID,
 }: InputBoxProps): ReactElement {
+  const sized = useScaledStyles(sizedStyles);
   return (
-    <View style={[styles.box, { height: getSize(), paddingHorizontal: scaleWidth(30) }]}>
+    <View style={[styles.box, sized.box]}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -38,10 +40,17 @@ export function InputBox({
         autoCorrect={false}
         accessibilityLabel={hint}
         testID={testID}
-        style={[styles.field, { fontSize: scaleFont(45) }]}
+        style={[styles.field, sized.field]}
       />
     </View>
   );
+}
+
+function sizedStyles(scale: ScreenScale) {
+  return StyleSheet.create({
+    box: { height: getSize(scale), paddingHorizontal: scale.scaleWidth(30) },
+    field: { fontSize: scale.scaleFont(45) },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../common/app_icon';
 import { blackColor, whiteColor } from '../common/colors';
 import { S } from '../common/strings';
-import { scaleFont } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles } from '../framework/screen_scale_context';
 import { isIOS } from '../platform/os';
 
 export interface NoInternetDialogProps {
@@ -15,9 +16,10 @@ export interface NoInternetDialogProps {
 }
 
 function Action({ label, onPress }: { label: string; onPress: () => void }) {
+  const sized = useScaledStyles(actionTextStyle);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.action} hitSlop={6}>
-      <Text style={[styles.actionText, { fontSize: scaleFont(49) }]}>{label}</Text>
+      <Text style={[styles.actionText, sized.actionText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -45,6 +47,10 @@ export function NoInternetDialog({ offerDownloads, onSettings, onDownloads, onCl
       </View>
     </View>
   );
+}
+
+function actionTextStyle({ scaleFont }: ScreenScale) {
+  return StyleSheet.create({ actionText: { fontSize: scaleFont(49) } });
 }
 
 const styles = StyleSheet.create({

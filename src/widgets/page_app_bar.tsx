@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
 import { bgColor, whiteColor } from '../common/colors';
-import { CustomTextStyles } from '../common/styles';
-import { scaleHeight, scaleWidth } from '../framework/screen_scale';
+import { useTextStyles } from '../common/styles';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles } from '../framework/screen_scale_context';
 import { useViewContext } from '../framework/use_view_context';
 import { isIOS } from '../platform/os';
 
@@ -14,33 +15,41 @@ import { isIOS } from '../platform/os';
  */
 export function PageAppBar({ title, centred = false }: { title: string; centred?: boolean }): ReactElement {
   const context = useViewContext();
-  const back = { width: scaleWidth(130) };
+  const sized = useScaledStyles(sizedStyles);
+  const title71 = useTextStyles().style71;
   return (
-    <View style={[styles.bar, { minHeight: scaleHeight(150), paddingHorizontal: scaleWidth(20) }]}>
+    <View style={[styles.bar, sized.bar]}>
       {context.navigator.canPop() ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={12}
           onPress={() => context.navigator.pop()}
-          style={back}
+          style={sized.back}
         >
           <AppIcon name={isIOS() ? 'backIos' : 'back'} size={26} color={whiteColor} />
         </Pressable>
       ) : centred ? (
-        <View style={back} />
+        <View style={sized.back} />
       ) : null}
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[new CustomTextStyles().style71, styles.title, centred ? styles.centred : null]}
+        style={[title71, styles.title, centred ? styles.centred : null]}
       >
         {title}
       </Text>
       {/* Balances the arrow so that a centred title sits in the middle of the bar. */}
-      {centred ? <View style={back} /> : null}
+      {centred ? <View style={sized.back} /> : null}
     </View>
   );
+}
+
+function sizedStyles({ scaleHeight, scaleWidth }: ScreenScale) {
+  return StyleSheet.create({
+    bar: { minHeight: scaleHeight(150), paddingHorizontal: scaleWidth(20) },
+    back: { width: scaleWidth(130) },
+  });
 }
 
 const styles = StyleSheet.create({

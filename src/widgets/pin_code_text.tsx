@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { ChangeNotifier } from '../framework/change_notifier';
-import { scaleFont } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles } from '../framework/screen_scale_context';
 
 /** The text of a code typed on a screen's own keypad; fields that show it listen to it. */
 export class TextController extends ChangeNotifier {
@@ -89,8 +90,7 @@ export function CustomPinCodeTextField(props: CustomPinCodeTextFieldProps): Reac
     input.current?.focus();
   };
 
-  // The design gap, shrunk again by the text scale so that large system text still fits six boxes.
-  const gap = scaleFont(25);
+  const sized = useScaledStyles(gapStyle);
   return (
     <View style={styles.stack}>
       <View pointerEvents="none" style={styles.hidden}>
@@ -112,7 +112,7 @@ export function CustomPinCodeTextField(props: CustomPinCodeTextFieldProps): Reac
       </View>
       <Pressable onPress={_onFocus} style={[styles.row, { backgroundColor }]} testID="pin-code-boxes">
         {inputList.map((character, i) => (
-          <View key={i} style={{ marginLeft: gap }}>
+          <View key={i} style={sized.gap}>
             <View
               testID={`pin-code-box-${i}`}
               style={[styles.box, { width: fieldWidth, borderColor, borderRadius }]}
@@ -124,6 +124,11 @@ export function CustomPinCodeTextField(props: CustomPinCodeTextFieldProps): Reac
       </Pressable>
     </View>
   );
+}
+
+function gapStyle({ scaleFont }: ScreenScale) {
+  // The design gap, shrunk again by the text scale so that large system text still fits six boxes.
+  return StyleSheet.create({ gap: { marginLeft: scaleFont(25) } });
 }
 
 const styles = StyleSheet.create({

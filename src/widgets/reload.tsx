@@ -3,26 +3,31 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
 import { bgColor, whiteColor } from '../common/colors';
-import { scaleHeight, scaleWidth, useScreenScaleInit } from '../framework/screen_scale';
+import type { ScreenScale } from '../framework/screen_scale';
+import { useScaledStyles } from '../framework/screen_scale_context';
 
 /** The full-area "Retry" prompt shown where content failed to load; each tap runs `onRetry`. */
 export function Reload({ onRetry }: { onRetry: () => unknown }): ReactElement {
-  useScreenScaleInit();
-  const side = scaleWidth(200);
+  const sized = useScaledStyles(sizedStyles);
   return (
     <View style={styles.area}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={() => void onRetry()}
-        style={[styles.square, { width: side, height: side }]}
+        style={[styles.square, sized.square]}
       >
         <AppIcon name="refresh" size={30} color={whiteColor} />
-        <View style={{ height: scaleHeight(10) }} />
+        <View style={sized.gap} />
         <Text style={styles.label}>Retry</Text>
       </Pressable>
     </View>
   );
+}
+
+function sizedStyles({ scaleHeight, scaleWidth }: ScreenScale) {
+  const side = scaleWidth(200);
+  return StyleSheet.create({ square: { width: side, height: side }, gap: { height: scaleHeight(10) } });
 }
 
 const styles = StyleSheet.create({

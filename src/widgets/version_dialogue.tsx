@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { settings } from '../common/settings';
-import { CustomTextStyles } from '../common/styles';
+import { useTextStyles } from '../common/styles';
 import type { ViewContext } from '../framework/view_context';
 import { isIOS } from '../platform/os';
 import { platform } from '../platform/platform';
@@ -28,7 +28,7 @@ function openStore(link: string): void {
 }
 
 function VersionDialog({ isOptional }: { isOptional: boolean }): ReactElement {
-  const styles = new CustomTextStyles();
+  const styles = useTextStyles();
   const ios = isIOS();
   const actions: AlertBoxAction[] = [
     { label: 'Update Now', style: styles.style50, onPress: () => openStore(ios ? appStoreLink : playStoreLink) },

@@ -1,6 +1,5 @@
 import { useState, type ReactElement } from 'react';
 
-import { useScreenScaleInit } from '../../framework/screen_scale';
 import { useAfterFirstLayout } from '../../framework/use_after_first_layout';
 import { useViewContext } from '../../framework/use_view_context';
 import { newOtpSession, useCodeVerification } from '../otp_enter_state';
@@ -17,7 +16,6 @@ export const changeOtpSession = newOtpSession();
  * `phoneNumber`; a verified code moves the account to it and signs out.
  */
 export function ChangeMobileOtpEnter({ phoneNumber }: { phoneNumber: string }): ReactElement {
-  useScreenScaleInit();
   const context = useViewContext();
   const [complete] = useState(() => changeNumber(phoneNumber, showNumberChanged));
   const state = useCodeVerification(phoneNumber, context, changeOtpSession, complete);

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bgColor, whiteColor } from '../../common/colors';
 import { S } from '../../common/strings';
-import { useScreenScaleInit } from '../../framework/screen_scale';
 import { useViewContext } from '../../framework/use_view_context';
 import { usePhoneEntry } from '../phone_entry';
 import { PhoneEntryFields } from '../phone_entry_fields';
@@ -15,7 +14,6 @@ import { ChangeMobileOtpEnter } from './change_mobile_otp';
  * The code screen opens on top, so going back returns here with the number kept.
  */
 export function ChangePhoneNumber(): ReactElement {
-  useScreenScaleInit();
   const context = useViewContext();
   const entry = usePhoneEntry(context, (phoneNumber) => {
     void context.navigator.push(<ChangeMobileOtpEnter phoneNumber={phoneNumber} />);

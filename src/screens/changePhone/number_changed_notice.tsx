@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bgColor } from '../../common/colors';
-import { CustomTextStyles } from '../../common/styles';
+import { useTextStyles } from '../../common/styles';
 import { useRestart } from '../../framework/restartable_root';
 import { useAfterFirstLayout } from '../../framework/use_after_first_layout';
 import { useViewContext } from '../../framework/use_view_context';
@@ -13,6 +13,20 @@ import { AlertBox } from '../../widgets/alert_box';
 export const numberChangedMessage =
   'Phone number has been successfully changed. Please log in again with the new number';
 
+function NoticeDialog({ onOk }: { onOk: () => void }): ReactElement {
+  const styles = useTextStyles();
+  return (
+    <AlertBox
+      look={isIOS() ? 'ios' : 'standard'}
+      title={numberChangedMessage}
+      titleStyle={styles.style32}
+      actions={[{ label: 'Ok', style: styles.style39, onPress: onOk }]}
+    >
+      {null}
+    </AlertBox>
+  );
+}
+
 /**
  * A page on the root stack that only holds the notice, since the code screen
  * that asks for it has gone with the sign-out. "Ok" restarts the whole app.
@@ -21,20 +35,7 @@ function NumberChangedNotice(): ReactElement {
   const context = useViewContext();
   const restart = useRestart();
   useAfterFirstLayout(() => {
-    const styles1 = new CustomTextStyles();
-    void context.showDialog(
-      () => (
-        <AlertBox
-          look={isIOS() ? 'ios' : 'standard'}
-          title={numberChangedMessage}
-          titleStyle={styles1.style32}
-          actions={[{ label: 'Ok', style: styles1.style39, onPress: restart }]}
-        >
-          {null}
-        </AlertBox>
-      ),
-      { dismissible: false },
-    );
+    void context.showDialog(() => <NoticeDialog onOk={restart} />, { dismissible: false });
   });
   return <View style={styles.page} testID="number-changed-notice" />;
 }

@@ -5,7 +5,8 @@ import { AppIcon } from '../../common/app_icon';
 import { bgColor, blackColor, whiteColor } from '../../common/colors';
 import { customProgressbar } from '../../common/constants';
 import { useWatch } from '../../framework/holder_scope';
-import { screenHeight } from '../../framework/screen_scale';
+import type { ScreenScale } from '../../framework/screen_scale';
+import { useScaledStyles } from '../../framework/screen_scale_context';
 import { useViewContext } from '../../framework/use_view_context';
 import { platform } from '../../platform/platform';
 import { SessionsScreenModel, type SessionRecord } from './sessions_screen_model';
@@ -48,6 +49,7 @@ function SessionRow({ record, position, model }: { record: SessionRecord; positi
 export function SessionsScreen() {
   const model = useWatch(SessionsScreenModel);
   const context = useViewContext();
+  const sized = useScaledStyles(barStyle);
   const waiting = model.sessions.length === 0 && model.loading;
   // A failed load keeps the ring and is tried again on the next change; one pending load is enough.
   const pending = useRef(false);
@@ -93,12 +95,16 @@ export function SessionsScreen() {
         accessibilityState={{ disabled: !model.canContinue }}
         disabled={!model.canContinue}
         onPress={() => model.continueToApp(context)}
-        style={[styles.bar, { height: screenHeight() / 16, backgroundColor: model.canContinue ? continueGold : continueGrey }]}
+        style={[styles.bar, sized.bar, { backgroundColor: model.canContinue ? continueGold : continueGrey }]}
       >
         <Text style={styles.barText}>CONTINUE</Text>
       </Pressable>
     </View>
   );
+}
+
+function barStyle({ height }: ScreenScale) {
+  return StyleSheet.create({ bar: { height: height / 16 } });
 }
 
 const styles = StyleSheet.create({

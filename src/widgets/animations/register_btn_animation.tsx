@@ -2,8 +2,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { btnColor, whiteColor } from '../../common/colors';
-import { CustomTextStyles } from '../../common/styles';
-import { useScreenScaleInit } from '../../framework/screen_scale';
+import { useTextStyles } from '../../common/styles';
 
 const fullWidth = 320;
 const narrowWidth = 50;
@@ -39,7 +38,7 @@ export interface StaggerRegisterAnimationProps {
 
 /** The main button of the sign-in screens, which turns into a spinner while the screen waits. */
 export function StaggerRegisterAnimation({ onTap, title, controller }: StaggerRegisterAnimationProps): ReactElement {
-  useScreenScaleInit();
+  const title48 = useTextStyles().style48;
   const width = useMemo(() => buttonWidthAnimation(controller), [controller]);
   // A fresh controller stands at 0, where the title shows.
   const [busy, setBusy] = useState(false);
@@ -55,7 +54,7 @@ export function StaggerRegisterAnimation({ onTap, title, controller }: StaggerRe
         {busy ? (
           <ActivityIndicator color={whiteColor} testID="register-btn-progress" />
         ) : (
-          <Text style={new CustomTextStyles().style48}>{title}</Text>
+          <Text style={title48}>{title}</Text>
         )}
       </Pressable>
     </Animated.View>

@@ -1,0 +1,32 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { canvasScale, screenScaleOf, type ScreenScale } from './screen_scale';
+
+// Outside every provider (a widget rendered alone in a test) sizes come out as on the canvas.
+const ScreenScaleContext = createContext<ScreenScale>(canvasScale);
+
+/**
+ * Gives the views below the scale of the current window. Mount it once, above
+ * every view, dialog and toast; the value changes only when the window's width,
+ * height or font scale does, so the styles memoised on it are rebuilt only then.
+ */
+export function ScreenScaleProvider({ children }: { children?: ReactNode }) {
+  const { width, height, fontScale } = useWindowDimensions();
+  const scale = useMemo(() => screenScaleOf({ width, height, fontScale }), [width, height, fontScale]);
+  return <ScreenScaleContext.Provider value={scale}>{children}</ScreenScaleContext.Provider>;
+}
+
+/** The nearest provider's scale. */
+export function useScreenScale(): ScreenScale {
+  return useContext(ScreenScaleContext);
+}
+
+/**
+ * `build(scale)`, made again only when the scale changes. Pass a function
+ * defined outside the component: a new one at every render rebuilds every time.
+ */
+export function useScaledStyles<T>(build: (scale: ScreenScale) => T): T {
+  const scale = useScreenScale();
+  return useMemo(() => build(scale), [build, scale]);
+}
