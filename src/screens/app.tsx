@@ -18,6 +18,7 @@ import { useViewContext } from '../framework/use_view_context';
 import { Image } from '../platform/image';
 import { MyRouteObserver, type RouteObserver } from '../route';
 import { appHolders } from './app_holders';
+import { splashLogo } from './splash_logo';
 import { AppState, type AppStartSteps } from './app_state';
 import { appStartSteps } from './app_steps';
 import { IntroScreen } from './introscreen';
@@ -69,13 +70,11 @@ function FirstScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
   return renderFirstScreen(isLoggedIn, useContext(RefreshUserContext));
 }
 
-const appLogo = require('../../assets/images/app_logo.png') as number;
-
 /** The black page with the app's logo in its centre that shows until the first screen can. */
 export function Splash() {
   return (
     <View style={styles.splash} testID="splash" accessible accessibilityRole="image" accessibilityLabel={S.appName}>
-      <Image source={appLogo} contentFit="contain" style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={splashLogo} contentFit="contain" style={styles.logo} accessibilityIgnoresInvertColors />
     </View>
   );
 }
