@@ -1,5 +1,6 @@
 import { loadAsync } from 'expo-font';
 
+import { settledWithin } from '../framework/time_limit';
 import { appIconFont } from './app_icon';
 import { markFaceLoaded, robotoFaceFiles } from './roboto';
 import { warn } from '../platform/log';
@@ -25,12 +26,7 @@ export async function loadAppFonts(load: FontLoad = loadAsync, waitMs = fontWait
       ),
     ),
   );
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, waitMs);
-  });
-  await Promise.race([settled, waited]);
-  clearTimeout(timer);
+  await settledWithin(settled, waitMs);
 }
 
 let appFonts: Promise<void> | undefined;

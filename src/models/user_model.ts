@@ -2,6 +2,7 @@ import { Fragment, createElement, type ReactElement } from 'react';
 
 import { SharedPref, loggedInKey, prefKeys } from '../common/shared_pref';
 import { ChangeNotifier } from '../framework/change_notifier';
+import { settledWithin } from '../framework/time_limit';
 import type { ViewContext } from '../framework/view_context';
 import { platform } from '../platform/platform';
 import { ApiService } from '../services/api_service';
@@ -20,19 +21,6 @@ export function setAppRoot(build: () => ReactElement): void {
 
 
 let runningLogout: Promise<void> | null = null;
-
-/** Null once `work` has succeeded; its failure, or a time-out failure after `ms`. */
-async function settledWithin(work: Promise<unknown>, ms: number): Promise<{ error: unknown } | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<{ error: unknown }>((resolve) => {
-    timer = setTimeout(() => resolve({ error: new TransportError('timeout', `no answer within ${ms} ms`) }), ms);
-  });
-  try {
-    return await Promise.race([work.then(() => null, (error: unknown) => ({ error })), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 
 const removedAtLogout = [prefKeys.userInfo, prefKeys.wishlist, prefKeys.audioLast, prefKeys.home];
 
@@ -135,7 +123,13 @@ export class UserModel extends ChangeNotifier {
     this.user = null;
     // The backend's end goes first, while the token is still there; a backend
     // that does not answer in time keeps nobody signed in here.
-    const backendFailure = await settledWithin(this.sessions.logout(context), requestTimeoutMs);
+    let backendFailure: { error: unknown } | null = null;
+    const logout = this.sessions.logout(context).catch((error: unknown) => {
+      backendFailure = { error };
+    });
+    if (!(await settledWithin(logout, requestTimeoutMs))) {
+      backendFailure = { error: new TransportError('timeout', `no answer within ${requestTimeoutMs} ms`) };
+    }
     try {
       const auth = platform().auth;
       const pref = new SharedPref();

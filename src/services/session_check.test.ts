@@ -6,7 +6,7 @@ import { sessionCheck } from './session_check';
 import { deviceInfo } from '../common/device_info';
 
 jest.mock('../common/config', () => ({
-  serverConfig: jest.requireActual<typeof import('../services/testing/config_mock')>('./testing/config_mock').testServerConfig,
+  serverConfig: jest.requireActual<typeof import('./testing/config_mock')>('./testing/config_mock').testServerConfig,
 }));
 
 const { server, context } = scriptedBackend();
