@@ -1,14 +1,19 @@
-import { loadAsync } from 'expo-font';
-
 import { settledWithin } from '../framework/time_limit';
 import { appIconFont } from './app_icon';
-import { markFaceLoaded, robotoFaceFiles } from './roboto';
+import { markFaceLoaded } from './loaded_faces';
+import { robotoFaceFiles } from './roboto';
 import { warn } from '../platform/log';
 
 /** How long the start waits for the fonts; past it the app starts with what it has. */
 export const fontWaitMs = 3_000;
 
 export type FontLoad = (family: string, file: number) => Promise<void>;
+
+// The font library only loads; fetched with the files rather than before the first paint.
+const loadAsync: FontLoad = async (family, file) => {
+  const fonts = await import('expo-font');
+  await fonts.loadAsync(family, file);
+};
 
 /**
  * Loads the text faces and the icon font, each on its own, so that one that

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { markFaceLoaded, robotoFace, robotoFaceFiles } from './roboto';
+import { markFaceLoaded } from './loaded_faces';
+import { robotoFace, robotoFaceFiles } from './roboto';
 import { robotoCharacters } from '../../scripts/lib/roboto_characters';
 import { canvasScale } from '../framework/screen_scale';
 import { S } from './strings';

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { faceFamily, robotoFamily } from './font_family';
+import { isFaceLoaded } from './loaded_faces';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 type FaceStyle = Pick<TextStyle, 'fontFamily' | 'fontWeight' | 'fontStyle'>;
@@ -29,13 +30,6 @@ export function robotoFaceFiles(): Record<string, number> {
   return Object.fromEntries(Object.values(faces).map(({ family, file }) => [family, file]));
 }
 
-const loaded = new Set<string>();
-
-/** Styles made from now on use the face of `family`. */
-export function markFaceLoaded(family: string): void {
-  loaded.add(family);
-}
-
 // Until its face has loaded, or where it failed to: the system's Roboto on Android, the system
 // face elsewhere, and in a browser its sans-serif rather than its serif default.
 const fallbackFamily = robotoFamily;
@@ -43,7 +37,7 @@ const fallbackFamily = robotoFamily;
 /** The font of a text style of the given weight (none is the regular face). */
 export function robotoFace(weight?: Weight, italic = false): FaceStyle {
   const face = faces[`${weight ?? '400'}${italic ? 'italic' : ''}`];
-  if (face !== undefined && loaded.has(face.family)) {
+  if (face !== undefined && isFaceLoaded(face.family)) {
     // No weight on top of a face that has it: a browser would embolden the bold face again.
     return { fontFamily: faceFamily(face.family) };
   }
