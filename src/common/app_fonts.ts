@@ -1,4 +1,5 @@
 import { settledWithin } from '../framework/time_limit';
+import { loadFontFile } from './font_loader';
 import { appIconFont } from './app_icon';
 import { markFaceLoaded } from './loaded_faces';
 import { robotoFaceFiles } from './roboto';
@@ -9,11 +10,6 @@ export const fontWaitMs = 3_000;
 
 export type FontLoad = (family: string, file: number) => Promise<void>;
 
-// The font library only loads; fetched with the files rather than before the first paint.
-const loadAsync: FontLoad = async (family, file) => {
-  const fonts = await import('expo-font');
-  await fonts.loadAsync(family, file);
-};
 
 /**
  * Loads the text faces and the icon font, each on its own, so that one that
@@ -21,7 +17,7 @@ const loadAsync: FontLoad = async (family, file) => {
  * in the fallback face. Ends when all have settled or after `waitMs`, and
  * never fails: no font may hold up or stop the start.
  */
-export async function loadAppFonts(load: FontLoad = loadAsync, waitMs = fontWaitMs): Promise<void> {
+export async function loadAppFonts(load: FontLoad = loadFontFile, waitMs = fontWaitMs): Promise<void> {
   const fonts = Object.entries({ ...robotoFaceFiles(), ...appIconFont });
   const settled = Promise.all(
     fonts.map(([family, file]) =>
