@@ -8,13 +8,13 @@ export async function run(page, { baseUrl, screenshot }) {
   await seedSignedInUser(page);
   await page.goto(baseUrl);
 
-  // The seeded Wisdom tab: two rows, each with two cards, one of them exclusive.
+  // The seeded Wisdom tab: rows of cards, some of them exclusive.
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
   await page.getByRole('heading', { name: 'Questions and Answers' }).waitFor();
   for (const card of ['Morning Reflection', 'Quiet Hours', 'Open Questions', 'Listening Circle']) {
     await page.getByRole('button', { name: card, exact: true }).waitFor();
   }
-  await page.getByText('Exclusive', { exact: true }).waitFor();
+  await page.getByText('Exclusive', { exact: true }).first().waitFor();
   await page.getByRole('heading', { name: 'Wisdom', exact: true }).waitFor();
   await screenshot('15_wisdom_feed');
 
