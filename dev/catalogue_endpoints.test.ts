@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import { flattenCategoryTree } from '../src/models/category_tree';
+import { valueOf } from '../src/models/decoded_for_tests';
 import {
+  START_MS,
   call,
   objectOf,
   resultsOf,
@@ -25,8 +28,10 @@ async function walkPages(path: string): Promise<Record<string, unknown>[][]> {
   return pages;
 }
 
+const CONTENT_TABS = [1, 2, 3, 69];
+
 describe('category tree', () => {
-  it('has the five tabs on top, rows below the content tabs and picture cards below the rows', async () => {
+  it('has the five tabs on top, rows of several cards below each content tab, some of them exclusive', async () => {
     const reply = await get('/api/category/');
     expect(reply.status).toBe(200);
     const tabs = resultsOf(reply.json);
@@ -40,17 +45,32 @@ describe('category tree', () => {
     for (const tab of tabs.slice(0, 4)) {
       const rows = (tab.children as Record<string, unknown>[]);
       expect(rows.length).toBeGreaterThanOrEqual(2);
+      let exclusive = 0;
       for (const row of rows) {
         expect(row.parent).toBe(tab.id);
         const cards = row.children as Record<string, unknown>[];
-        expect(cards.length).toBeGreaterThanOrEqual(2);
+        expect([row.name, cards.length >= 3]).toEqual([row.name, true]);
         for (const card of cards) {
           expect(card).toMatchObject({ parent: row.id, children: [] });
           expect(typeof card.exclusive).toBe('boolean');
-          expect((card.images as string[])[0]).toMatch(new RegExp(`^${server.current.origin}/media/images/.+\\.png\\?X-Amz`));
+          if (card.exclusive === true) exclusive++;
+          for (const image of card.images as string[]) {
+            if (image !== '') expect(image).toMatch(new RegExp(`^${server.current.origin}/media/images/.+\\.png\\?X-Amz`));
+          }
         }
       }
+      expect([tab.name, exclusive > 0 && exclusive < rows.flatMap((r) => r.children as unknown[]).length]).toEqual([tab.name, true]);
     }
+  });
+
+  it('has one Wisdom card whose picture the app reads as the empty address, and one card with no picture', async () => {
+    const categories = valueOf(flattenCategoryTree((await get('/api/category/')).json));
+    const tabOfRow = new Map(categories.filter((c) => CONTENT_TABS.includes(c.parent ?? -1)).map((row) => [row.id, row.parent]));
+    const cards = categories.filter((c) => tabOfRow.has(c.parent));
+    const empty = cards.filter((c) => c.mainImage === '');
+    expect(empty.map((c) => [tabOfRow.get(c.parent), c.toLocalJson().main_image])).toEqual([[1, '']]);
+    const without = cards.filter((c) => c.mainImage === undefined);
+    expect(without.map((c) => c.images)).toEqual([[]]);
   });
 
   it('files every product under a card whose grandparent is a tab, as share links expect', async () => {
@@ -164,18 +184,28 @@ describe('search', () => {
 });
 
 describe('banners', () => {
-  it.each([1, 2, 3, 69])('gives tab %s one banner whose slides carry a picture, title, link and product', async (tab) => {
+  /** How a slide sends a title or a link: the share text differs for each. */
+  const form = (value: unknown): string => (value === null ? 'null' : value === '' ? 'empty' : 'text');
+
+  it.each(CONTENT_TABS)('gives tab %s one banner of slides with a picture and a product, titled and linked every way', async (tab) => {
     const reply = await get(`/api/banner/?category=${tab}`);
     expect(reply.status).toBe(200);
-    const [banner] = resultsOf(reply.json);
+    const banners = resultsOf(reply.json);
+    expect(banners).toHaveLength(1);
+    const [banner] = banners;
     expect(banner.category).toBe(tab);
     const slides = banner.images as Record<string, unknown>[];
-    expect(slides.length).toBeGreaterThan(1);
+    expect(slides.length).toBeGreaterThanOrEqual(2);
     for (const slide of slides) {
       expect(slide.image).toMatch(/\/media\/images\/banner_\d\.png/);
-      expect(typeof slide.title).toBe('string');
-      expect(slide.link).toMatch(new RegExp(`^${server.current.origin}/share/\\?pro_id=\\d+&main_cat=\\w+&main_cat_id=${tab}$`));
-      expect(objectOf(slide.product).title).toBe(slide.title);
+      if (form(slide.title) === 'text') expect(objectOf(slide.product).title).toBe(slide.title);
+      if (form(slide.link) === 'text') {
+        expect(slide.link).toMatch(new RegExp(`^${server.current.origin}/share/\\?pro_id=\\d+&main_cat=\\w+&main_cat_id=${tab}$`));
+      }
+    }
+    const forms = new Set(slides.map((s) => `${form(s.title)} title, ${form(s.link)} link`));
+    for (const wanted of ['text title, text link', 'text title, null link', 'null title, text link', 'empty title, empty link']) {
+      expect(forms).toContain(wanted);
     }
   });
 
@@ -200,6 +230,31 @@ describe('notifications', () => {
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(all.some((n) => n.image === null) && all.some((n) => n.image !== null)).toBe(true);
     expect((await get('/api/notification/?page=4')).status).toBe(404);
+  });
+
+  /** Where each wording of the screen's relative time begins, in seconds of age; each holds up to the next. */
+  const SPANS: readonly (readonly [string, number])[] = [
+    ['now', 0],
+    ['1 min', 45],
+    ['N min', 90],
+    ['~1 h', 45 * 60],
+    ['N h', 90 * 60],
+    ['~1 d', 24 * 3600],
+    ['N d', 48 * 3600],
+    ['~1 mo', 30 * 86400],
+    ['N mo', 60 * 86400],
+    ['~1 yr', 365 * 86400],
+    ['N yr', 730 * 86400],
+  ];
+
+  it('dates them back from the start over every wording of the relative time', async () => {
+    const all = (await walkPages('/api/notification/?page=1')).flat();
+    const spanOf = (n: Record<string, unknown>): string => {
+      const age = (START_MS - Date.parse(String(n.created_at))) / 1000;
+      expect(age).toBeGreaterThanOrEqual(0);
+      return SPANS.filter(([, from]) => age >= from).map(([name]) => name).pop() ?? '';
+    };
+    expect(new Set(all.map(spanOf))).toEqual(new Set(SPANS.map(([name]) => name)));
   });
 });
 

@@ -1,7 +1,7 @@
 import type { CatalogueIndex } from './catalogue_index';
 import type { UserRecord } from './demo_state';
 import type { Json } from './http_util';
-import type { SeedBanner, SeedCategory, SeedProduct } from './seed/catalogue_seed';
+import type { SeedBanner, SeedCategory, SeedProduct, SlideText } from './seed/catalogue_seed';
 import { clipFileUrl, clipMasterUrl, pictureUrl, toneUrl } from './seed/media_catalog';
 
 /** The JSON the app reads for catalogue records; every address is whole, on the server's own origin. */
@@ -74,10 +74,15 @@ export function categoryTreeJson(origin: string, catalogue: CatalogueIndex, c: S
     id: c.id,
     name: c.name,
     parent: c.parent,
-    images: c.pictures.map((name) => pictureUrl(origin, name)),
+    images: c.pictures.map((name) => (name === '' ? '' : pictureUrl(origin, name))),
     exclusive: c.exclusive,
     children: catalogue.childrenOf(c.id).map((child) => categoryTreeJson(origin, catalogue, child)),
   };
+}
+
+function slideText(how: SlideText, text: string): string | null {
+  if (how === 'null') return null;
+  return how === 'empty' ? '' : text;
 }
 
 export function bannerJson(
@@ -98,8 +103,8 @@ export function bannerJson(
     }).toString()}`;
     images.push({
       image: pictureUrl(origin, slide.picture),
-      title: product.title,
-      link,
+      title: slideText(slide.title, product.title),
+      link: slideText(slide.link, link),
       product: productJson(origin, catalogue, user, product),
     });
   }

@@ -102,17 +102,45 @@ describe('HLS', () => {
   });
 });
 
+/** The category tree's cards: the children of the content tabs' rows. */
+async function feedCards(): Promise<Record<string, unknown>[]> {
+  const tabs = resultsOf((await call(server.current.origin, '/api/category/')).json).filter((t) => t.id !== 5);
+  return tabs.flatMap((t) => (t.children as Record<string, unknown>[]).flatMap((row) => row.children as Record<string, unknown>[]));
+}
+
+async function slideImages(): Promise<string[]> {
+  const banners = resultsOf((await call(server.current.origin, '/api/banner/')).json);
+  return banners.flatMap((b) => (b.images as Record<string, unknown>[]).map((slide) => String(objectOf(slide).image)));
+}
+
 it('serves every media address the catalogue and the store hand out', async () => {
   const products = resultsOf((await call(server.current.origin, '/api/product/?page_size=100')).json);
   const store = resultsOf((await call(server.current.origin, '/api/store/?page_size=100')).json);
-  const banners = resultsOf((await call(server.current.origin, '/api/banner/')).json);
+  const notifications = resultsOf((await call(server.current.origin, '/api/notification/?page_size=100')).json);
   const addresses = new Set<string>();
   for (const p of [...products, ...store]) {
     for (const key of ['media', 'HLS_url', 'thumbnail']) if (typeof p[key] === 'string') addresses.add(String(p[key]));
   }
-  for (const b of banners) for (const slide of b.images as Record<string, unknown>[]) addresses.add(String(objectOf(slide).image));
+  for (const image of await slideImages()) addresses.add(image);
+  for (const card of await feedCards()) for (const image of card.images as string[]) if (image !== '') addresses.add(image);
+  for (const n of notifications) if (typeof n.image === 'string') addresses.add(n.image);
   expect(addresses.size).toBeGreaterThan(10);
   for (const address of addresses) expect([address, (await bytes(address)).status]).toEqual([address, 200]);
+});
+
+it('hands out pictures shaped for where they are drawn: 2:1 slides, 290x320 cards', async () => {
+  const sizeOf = (address: string): [number, number] | undefined => {
+    const name = /\/images\/([^/?]+)\.png/.exec(address)?.[1];
+    const picture = PICTURES.find((p) => p.name === name);
+    return picture === undefined ? undefined : [picture.width, picture.height];
+  };
+  for (const image of await slideImages()) {
+    const [width, height] = sizeOf(image) ?? [0, 1];
+    expect([image, width / height]).toEqual([image, 2]);
+  }
+  for (const card of await feedCards()) {
+    for (const image of card.images as string[]) if (image !== '') expect([image, sizeOf(image)]).toEqual([image, [290, 320]]);
+  }
 });
 
 it.each([

@@ -20,18 +20,55 @@ const TOPICS: readonly [string, string][] = [
   ['New in the store', 'A new bundle has arrived in the store.'],
 ];
 
-export const NOTIFICATION_COUNT = 25;
-const HOUR = 3600 * 1000;
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * How long before the start each notification was sent, newest first: a few
+ * in every span the screen words differently, from "now" to years, each well
+ * inside its span so the words hold for a while after the start.
+ */
+const AGES_MS: readonly number[] = [
+  10 * SECOND,
+  70 * SECOND,
+  5 * MINUTE,
+  20 * MINUTE,
+  60 * MINUTE,
+  2 * HOUR,
+  5 * HOUR,
+  12 * HOUR,
+  30 * HOUR,
+  40 * HOUR,
+  3 * DAY,
+  5 * DAY,
+  12 * DAY,
+  25 * DAY,
+  40 * DAY,
+  50 * DAY,
+  120 * DAY,
+  210 * DAY,
+  300 * DAY,
+  450 * DAY,
+  540 * DAY,
+  660 * DAY,
+  3 * 365 * DAY,
+  4 * 365 * DAY,
+  6 * 365 * DAY,
+];
+
+export const NOTIFICATION_COUNT = AGES_MS.length;
 
 export function buildNotificationsSeed(nowMs: number): SeedNotification[] {
-  return Array.from({ length: NOTIFICATION_COUNT }, (_, i) => {
+  return AGES_MS.map((age, i) => {
     const [title, body] = TOPICS[i % TOPICS.length];
     return {
       id: NOTIFICATION_COUNT - i,
       title: `${title} (${NOTIFICATION_COUNT - i})`,
       body,
       picture: i % 3 === 0 ? `square_${(i / 3) % 3}` : null,
-      createdAt: new Date(nowMs - i * 7 * HOUR).toISOString(),
+      createdAt: new Date(nowMs - age).toISOString(),
     };
   });
 }

@@ -4,6 +4,8 @@ import { seedSignedInUser } from '../lib/signed_in.mjs';
 export const name = 'a start with a stored signed-in user shows the tab shell, switches tabs and opens the drawer';
 
 const tabTitles = ['Wisdom', 'Samadhi', 'Youth', 'Tavoren', 'Store'];
+/** The first row of each content tab's feed in the seeded catalogue. */
+const firstRows = { Wisdom: 'Evening Talks', Samadhi: 'Audio Talks', Youth: 'Songs', Tavoren: 'Guided Meditations' };
 
 export async function run(page, { baseUrl, screenshot }) {
   await seedSignedInUser(page);
@@ -13,13 +15,13 @@ export async function run(page, { baseUrl, screenshot }) {
   for (const title of tabTitles) {
     await page.getByTestId(`tab-${title}`).getByText(title, { exact: true }).waitFor();
   }
-  // The first tab's screen shows its own title.
-  await page.getByText('The feed of Wisdom comes here.', { exact: true }).waitFor();
+  // The first tab's screen shows its own feed.
+  await page.getByText(firstRows.Wisdom, { exact: true }).waitFor();
   await screenshot('03_shell_first_tab');
 
   for (const title of ['Samadhi', 'Youth', 'Tavoren']) {
     await tab(title).click();
-    await page.getByText(`The feed of ${title} comes here.`, { exact: true }).waitFor();
+    await page.getByText(firstRows[title], { exact: true }).waitFor();
   }
   await tab('Store').click();
   await page.getByText("The store's categories come here.", { exact: true }).waitFor();

@@ -29,7 +29,8 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.addInitScript(countNetworkEvents);
   await page.goto(baseUrl);
   await page.getByTestId('tab-Wisdom').waitFor({ timeout: 30_000 });
-  await page.getByText('The feed of Wisdom comes here.', { exact: true }).waitFor();
+  // The first row of the Wisdom feed.
+  await page.getByText('Evening Talks', { exact: true }).waitFor();
   // The shell starts watching a second after its first layout; the first check finds the browser online.
   await counted(page, 'watching');
   await painted(page);

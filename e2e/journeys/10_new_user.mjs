@@ -19,6 +19,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByPlaceholder('Recovery Email ID').fill('mira.sol@velmora.example');
   await page.getByText('Update Profile', { exact: true }).click();
   await page.getByTestId('tab-Wisdom').filter({ visible: true }).waitFor({ timeout: 30_000 });
-  await page.getByText('The feed of Wisdom comes here.', { exact: true }).waitFor();
+  // The first row of the Wisdom feed.
+  await page.getByText('Evening Talks', { exact: true }).waitFor();
   await screenshot('10_tab_shell');
 }

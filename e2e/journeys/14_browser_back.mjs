@@ -67,7 +67,8 @@ export async function run(page, { baseUrl, screenshot }) {
   await seedSignedInUser(page);
   await page.goto(baseUrl);
   const shellAddress = page.url();
-  const wisdomFeed = page.getByText('The feed of Wisdom comes here.', { exact: true });
+  // The first row of each tab's feed.
+  const wisdomFeed = page.getByText('Evening Talks', { exact: true });
   await wisdomFeed.waitFor({ timeout: 30_000 });
   const question = page.getByText('Are You Sure?', { exact: true });
 
@@ -80,7 +81,7 @@ export async function run(page, { baseUrl, screenshot }) {
 
   // Another tab goes back to the first without asking.
   await page.getByTestId('tab-Youth').click();
-  await page.getByText('The feed of Youth comes here.', { exact: true }).waitFor();
+  await page.getByText('Songs', { exact: true }).waitFor();
   await back(page, shellAddress);
   await wisdomFeed.waitFor();
   if (await question.isVisible()) throw new Error('the exit question showed on the way back to the first tab');

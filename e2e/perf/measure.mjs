@@ -48,7 +48,7 @@ try {
     browser,
     [
       { url: appUrl, text: 'Sign Up with Mobile Number' },
-      { url: appUrl, text: 'The feed of Wisdom comes here.', prepare: (page) => seedSignedInUser(page) },
+      { url: appUrl, text: 'Evening Talks', prepare: (page) => seedSignedInUser(page) },
       { url: `http://127.0.0.1:${floorWeb.address().port}/`, text: 'Floor screen' },
     ],
     { runs: RUNS },

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenScale } from '../framework/screen_scale';
@@ -7,6 +7,7 @@ import type { ViewContext } from '../framework/view_context';
 import { Image } from '../platform/image';
 import { AppIcon } from './app_icon';
 import { labelBandColor, missingPictureGrey, notificationColor, whiteColor } from './colors';
+import { NetworkPicture } from './network_picture';
 import { shimmerEmpty } from './shimmer';
 import { useTextStyles } from './styles';
 
@@ -22,24 +23,15 @@ interface PictureTileProps {
   labelName: string;
 }
 
-function NetworkPicture({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+function PicturePanel({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
   return (
-    <View style={[styles.picture, { width, height }]}>
-      {phase === 'failed' ? (
-        <Image source={errorImage} contentFit="fill" style={StyleSheet.absoluteFill} testID="picture-error" />
-      ) : (
-        <Image
-          source={{ uri: url }}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setPhase('shown')}
-          onError={() => setPhase('failed')}
-          testID="picture"
-        />
-      )}
-      {phase === 'loading' && <View style={StyleSheet.absoluteFill}>{shimmerEmpty()}</View>}
-    </View>
+    <NetworkPicture
+      url={url}
+      style={[styles.picture, { width, height }]}
+      loading={shimmerEmpty()}
+      failed={<Image source={errorImage} contentFit="fill" style={StyleSheet.absoluteFill} testID="picture-error" />}
+      testID="picture"
+    />
   );
 }
 
@@ -47,7 +39,7 @@ function PictureTile({ height, play, title, url, width, isVideo, labelName }: Pi
   const screenHeight = useScreenScale().height;
   const sized = useScaledStyles(sizedStyles);
   const styles26 = useTextStyles().style26;
-  const box = <NetworkPicture url={url} width={width} height={height ?? screenHeight / 4} />;
+  const box = <PicturePanel url={url} width={width} height={height ?? screenHeight / 4} />;
 
   if (isVideo || (labelName !== '' && !play)) {
     return (
@@ -131,7 +123,7 @@ function sizedStyles({ scaleHeight, scaleWidth }: ScreenScale) {
 }
 
 const styles = StyleSheet.create({
-  picture: { borderRadius: 5, overflow: 'hidden' },
+  picture: { borderRadius: 5 },
   band: {
     position: 'absolute',
     left: 0,

@@ -1,8 +1,14 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bgColor, blackColor } from '../common/colors';
 import { tabBarConfig } from '../models/app_model';
 import { DialogContext } from '../models/dialog_context_model';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useViewContext } from '../framework/use_view_context';
-import { TabPlaceholder } from './tab_placeholder';
+import { HomeLayout } from '../widgets/home/home_layout';
+import { ModalProgressHUD } from '../widgets/modal_progress_hud';
+import { HeaderText } from './header_text';
 
 export interface HomeScreenProps {
   /** The tab's root category id ("1", "2", "3", "69"); absent from the named route. */
@@ -18,14 +24,36 @@ export function homeTabIndex(id: string | undefined): number {
   return index < 0 ? 3 : index;
 }
 
-/** The home screen of one content tab; its feed comes later. */
+/** The screen of one content tab: the tab's header over its feed. */
 export function HomeScreen({ id, onMenuPressed }: HomeScreenProps) {
   const context = useViewContext();
+  // Set while an opened share link is being loaded, so that the feed takes no taps meanwhile.
+  const [isLoading] = useState(false);
+  const index = homeTabIndex(id);
   useAfterFirstLayout(() => {
     const dialogs = context.read(DialogContext);
-    dialogs.setContextList(context, homeTabIndex(id));
+    dialogs.setContextList(context, index);
     if (dialogs.context === undefined) dialogs.setContext(context, 0);
   });
-  const title = tabBarConfig.tabBar.find((entry) => entry.id === id)?.title ?? 'Home';
-  return <TabPlaceholder title={title} line={`The feed of ${title} comes here.`} onMenuPressed={onMenuPressed} />;
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <HeaderText index={index} onMenuPressed={onMenuPressed} />
+      </View>
+      <ModalProgressHUD inAsyncCall={isLoading}>
+        <View style={styles.body}>
+          <HomeLayout id={id ?? ''} />
+        </View>
+      </ModalProgressHUD>
+      {/* The mini player bar's place while background audio runs. */}
+      <View style={styles.noMiniBar} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: bgColor },
+  appBar: { backgroundColor: blackColor },
+  body: { flex: 1, backgroundColor: bgColor },
+  noMiniBar: { height: 0 },
+});

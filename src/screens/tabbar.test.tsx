@@ -81,7 +81,7 @@ describe('MainTabs', () => {
     const { tabModel } = shell();
     await settle();
     for (const title of titles) expect(screen.getByTestId(`tab-${title}`)).toBeTruthy();
-    expect(screen.getByText('The feed of Wisdom comes here.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
     // The refresh's replies would rebuild the shell before its first frame was on screen.
     expect(updateToken).not.toHaveBeenCalled();
     await settle(frameMs);
@@ -90,6 +90,8 @@ describe('MainTabs', () => {
     expect(tabModel.title).toBeUndefined();
     await settle(tabSettleDelayMs);
     expect([tabModel.title, tabModel.index]).toEqual(['Wisdom', 0]);
+    // The first tab's home screen heads itself with the tab it is on.
+    expect(screen.getByRole('header', { name: 'Wisdom' })).toBeTruthy();
   });
 
   it.each([

@@ -9,16 +9,23 @@ import { useScaledStyles } from '../framework/screen_scale_context';
 import { useViewContext } from '../framework/use_view_context';
 import { isIOS } from '../platform/os';
 
+export interface PageAppBarProps {
+  title: string;
+  centred?: boolean;
+  /** The bar's colour; the page background's when not given. */
+  color?: string;
+}
+
 /**
  * The top bar of a pushed page: a back arrow that pops it (left out when
  * there is nothing to go back to) and the title, at the start or centred.
  */
-export function PageAppBar({ title, centred = false }: { title: string; centred?: boolean }): ReactElement {
+export function PageAppBar({ title, centred = false, color = bgColor }: PageAppBarProps): ReactElement {
   const context = useViewContext();
   const sized = useScaledStyles(sizedStyles);
   const title71 = useTextStyles().style71;
   return (
-    <View style={[styles.bar, sized.bar]}>
+    <View style={[styles.bar, sized.bar, { backgroundColor: color }]}>
       {context.navigator.canPop() ? (
         <Pressable
           accessibilityRole="button"
@@ -53,7 +60,7 @@ function sizedStyles({ scaleHeight, scaleWidth }: ScreenScale) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: bgColor },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
   centred: { textAlign: 'center' },
 });

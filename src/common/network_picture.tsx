@@ -1,0 +1,44 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Image } from '../platform/image';
+
+export interface NetworkPictureProps {
+  url: string;
+  /** The box the picture is stretched into: its size and corners. */
+  style: StyleProp<ViewStyle>;
+  /** Lies over the box while the picture loads. */
+  loading: ReactElement;
+  /** Takes the picture's place when it cannot be loaded. */
+  failed: ReactElement;
+  /** The picture's; its loading cover takes it with "-loading". */
+  testID: string;
+}
+
+/** A picture at an address, stretched to its box, with what shows while it loads and when it fails. */
+export function NetworkPicture({ url, style, loading, failed, testID }: NetworkPictureProps): ReactElement {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={[styles.box, style]}>
+      {phase === 'failed' ? (
+        failed
+      ) : (
+        <Image
+          source={{ uri: url }}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          testID={testID}
+        />
+      )}
+      {phase === 'loading' ? (
+        <View style={StyleSheet.absoluteFill} testID={`${testID}-loading`}>
+          {loading}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
