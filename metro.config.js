@@ -12,4 +12,13 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// The SQLite library reaches for the developer tools only in development builds, behind a
+// run-time check the bundler cannot see; a release bundle leaves them out.
+const developmentOnly = new Set(['expo/devtools']);
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && developmentOnly.has(moduleName)) return { type: 'empty' };
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

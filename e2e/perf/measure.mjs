@@ -40,14 +40,18 @@ const floorWeb = await serveStatic(floorOut, 0);
 const browser = await launchBrowser();
 let intro;
 let shell;
+let feed;
 let floor;
 try {
   const appUrl = `http://127.0.0.1:${appWeb.address().port}/`;
   console.log(`loading each screen ${RUNS} times, in rounds...`);
-  [intro, shell, floor] = await measureRounds(
+  // The shell's first text is the first tab's header; its feed's first row comes once the
+  // category tree has come from the backend, so it is shown apart, with no goal of its own.
+  [intro, shell, feed, floor] = await measureRounds(
     browser,
     [
       { url: appUrl, text: 'Sign Up with Mobile Number' },
+      { url: appUrl, text: 'Wisdom', prepare: (page) => seedSignedInUser(page) },
       { url: appUrl, text: 'Evening Talks', prepare: (page) => seedSignedInUser(page) },
       { url: `http://127.0.0.1:${floorWeb.address().port}/`, text: 'Floor screen' },
     ],
@@ -71,11 +75,12 @@ const rows = [
   ['intro: first contentful paint', ms(intro.fcp), ms(floor.fcp), intro.fcp / floor.fcp],
   ['tab shell: first paint of its text', ms(shell.paint), ms(floor.paint), shell.paint / floor.paint],
   ['tab shell: first contentful paint', ms(shell.fcp), ms(floor.fcp), shell.fcp / floor.fcp],
+  ['tab shell: first row of its feed', ms(feed.paint), ms(floor.paint), feed.paint / floor.paint, false],
   ['JS bundles, gzipped', kb(appJs), kb(floorJs), appJs / floorJs],
   ['JS the page loads first, gzipped', kb(appEntryJs), kb(floorEntryJs), appEntryJs / floorEntryJs],
 ];
 const header = ['metric', 'app', 'floor', 'ratio'];
-const cells = rows.map(([m, a, f, r]) => [m, a, f, `${r.toFixed(2)}${r > GOAL ? ' (over 1.5)' : ''}`]);
+const cells = rows.map(([m, a, f, r, goal = true]) => [m, a, f, `${r.toFixed(2)}${goal && r > GOAL ? ' (over 1.5)' : ''}`]);
 const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
 const line = (c) => `| ${c.map((x, i) => x.padEnd(widths[i])).join(' | ')} |`;
 console.log(`\n${line(header)}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|\n${cells.map(line).join('\n')}`);

@@ -13,8 +13,12 @@ import type { ViewContext } from '../framework/view_context';
 import { TabModel } from '../models/tab_model';
 import { warnOf } from '../platform/log';
 import { CustomSearch } from '../widgets/home/search/custom_search';
-import { showSearch } from '../widgets/home/search/custom_search_page';
-import { CustomStoreSearch } from './digitalstore/search/customstoresearch';
+import { showSearch } from '../widgets/home/search/show_search';
+import { lazyScreen } from '../widgets/lazy_screen';
+
+const CustomStoreSearch = lazyScreen(() =>
+  import('./digitalstore/search/customstoresearch').then((m) => m.CustomStoreSearch),
+);
 
 /** The header index of the store tab, whose search is the store's own. */
 export const storeHeaderIndex = 4;

@@ -1,22 +1,24 @@
 import { createElement, type ReactElement } from 'react';
 
+import { lazyScreen } from '../widgets/lazy_screen';
 import type { PageNavigator } from '../framework/view_context';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
 import { HomeScreen } from './home_screen';
 import { IntroScreen } from './introscreen';
-import { NotificationScreen } from './notification_screen';
 import { PrivacyScreen } from './privacy_policy';
 import { ProfileScreen } from './profile';
 import { RegistrationScreen } from './signup_screen';
 import { MainTabs } from './tabbar';
 import { TermsScreen } from './terms_conditions';
 
+const LazyNotificationScreen = lazyScreen(() => import('./notification_screen').then((m) => m.NotificationScreen));
+
 /** The named routes of the main app frame: each name builds its page. */
 export const kRouteApp: Readonly<Record<string, () => ReactElement>> = Object.freeze({
   '/home-screen': () => createElement(IntroScreen),
   '/home-product': () => createElement(HomeScreen),
   '/login': () => createElement(RegistrationScreen),
-  '/notification': () => createElement(NotificationScreen),
+  '/notification': () => createElement(LazyNotificationScreen),
   '/home': () => createElement(MainTabs, { refreshUser: false }),
   '/favourites': () => createElement(FavouritesLayout),
   '/profile': () => createElement(ProfileScreen),

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -244,15 +244,18 @@ export function MainTabs({ refreshUser }: { refreshUser: boolean }) {
   });
 
   const closeDrawer = useCallback(() => drawer.current?.close(), []);
+  // The same elements from build to build, so that a notice of the user holder rebuilds the
+  // shell alone and not every tab and the profile page below it.
+  const profile = useMemo(() => <ProfileScreen beforePush={closeDrawer} />, [closeDrawer]);
+  const body = useMemo(
+    () => <TabBody entries={entries} screens={screens} handles={handles} onItemSelected={onItemSelected} />,
+    [entries, screens, handles, onItemSelected],
+  );
   return (
     <View style={styles.page}>
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
-        <SideDrawer
-          ref={drawer}
-          panelStyle={styles.drawer}
-          content={<ProfileScreen beforePush={closeDrawer} />}
-        >
-          <TabBody entries={entries} screens={screens} handles={handles} onItemSelected={onItemSelected} />
+        <SideDrawer ref={drawer} panelStyle={styles.drawer} content={profile}>
+          {body}
         </SideDrawer>
       </SafeAreaView>
     </View>

@@ -1,7 +1,9 @@
 import type { ViewContext } from '../../framework/view_context';
 import type { ProductPageOpener } from '../../models/product';
 import { ProductModel } from '../../models/product_model';
-import { ProductMediaView } from './product_media_view';
+import { lazyScreen } from '../lazy_screen';
+
+const ProductMediaView = lazyScreen(() => import('./product_media_view').then((m) => m.ProductMediaView));
 
 /**
  * Opens the product page from the view of `context`: on its own page stack,
