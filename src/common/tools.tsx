@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenScale } from '../framework/screen_scale';
@@ -7,7 +7,7 @@ import type { ViewContext } from '../framework/view_context';
 import { Image } from '../platform/image';
 import { AppIcon } from './app_icon';
 import { labelBandColor, missingPictureGrey, notificationColor, whiteColor } from './colors';
-import { shimmerEmpty } from './shimmer';
+import { NetworkPictureFill } from './network_picture';
 import { useTextStyles } from './styles';
 
 const errorImage = require('../../assets/images/error_image.png') as number;
@@ -23,22 +23,10 @@ interface PictureTileProps {
 }
 
 function NetworkPicture({ url, width, height }: { url: string; width: number; height: number }): ReactElement {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const failed = <Image source={errorImage} contentFit="fill" style={StyleSheet.absoluteFill} testID="picture-error" />;
   return (
     <View style={[styles.picture, { width, height }]}>
-      {phase === 'failed' ? (
-        <Image source={errorImage} contentFit="fill" style={StyleSheet.absoluteFill} testID="picture-error" />
-      ) : (
-        <Image
-          source={{ uri: url }}
-          contentFit="fill"
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setPhase('shown')}
-          onError={() => setPhase('failed')}
-          testID="picture"
-        />
-      )}
-      {phase === 'loading' && <View style={StyleSheet.absoluteFill}>{shimmerEmpty()}</View>}
+      <NetworkPictureFill key={url} url={url} failed={failed} testID="picture" />
     </View>
   );
 }
