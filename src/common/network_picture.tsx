@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Image } from '../platform/image';
+import { shimmerEmpty } from './shimmer';
 
 export interface NetworkPictureProps {
   url: string;
@@ -42,3 +43,21 @@ export function NetworkPicture({ url, style, loading, failed, testID }: NetworkP
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+export interface NetworkPictureFillProps {
+  url: string;
+  /** Shown in the picture's place once it has failed to load. */
+  failed: ReactElement;
+  testID?: string;
+}
+
+/**
+ * A picture of the network stretched over its parent, with the shimmer over it
+ * until it has loaded. Give it a `key` of its address, so a new address loads
+ * from the start.
+ */
+export function NetworkPictureFill({ url, failed, testID = 'picture' }: NetworkPictureFillProps): ReactElement {
+  return (
+    <NetworkPicture url={url} style={StyleSheet.absoluteFill} loading={shimmerEmpty()} failed={failed} testID={testID} />
+  );
+}

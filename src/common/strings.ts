@@ -49,6 +49,8 @@ export class S {
   static readonly recentPlay = 'Recently Played';
   static readonly noNotifications = 'No Notifications!';
   static readonly noProduct = 'No Products are available!';
+  /** Said when a browser without a share sheet has copied what was to be shared. */
+  static readonly copiedToClipboard = 'Copied to the clipboard';
   static readonly login = 'Login';
   static readonly slider_text1 = 'VelMora Play is your go-to resource for wisdom and sankirtans, from the early 2000s to the present.\n\nEmbrace divinity on your phone at the comfort of homes through this all-new and powerful application.';
   static readonly incorrect = 'Incorrect OTP you entered!';

@@ -11,6 +11,8 @@ import { createDirectories } from './directories';
 import { createDownloadManager } from './download_manager';
 import { createErrorTracker } from './error_tracking';
 import { createFiles } from './files';
+import { createImageCache } from './image_cache';
+import { createImageCodec } from './image_codec';
 import { createLocalNotifications } from './local_notifications';
 import { createPermissions } from './permissions';
 import type { PlatformServices, PlatformSettings } from './platform';
@@ -29,6 +31,7 @@ export function createAppPlatform(config: PlatformSettings): PlatformServices {
   const directories = createDirectories();
   const sqlite = createSqlite();
   const files = createFiles();
+  const clipboard = createClipboard();
   return {
     preferences: createPreferences(),
     channels: createMethodChannels(),
@@ -48,12 +51,14 @@ export function createAppPlatform(config: PlatformSettings): PlatformServices {
     connectivity: createConnectivity(),
     reachability: createReachability(),
     urlLauncher: createUrlLauncher(),
-    shareSheet: createShareSheet(),
-    clipboard: createClipboard(),
+    shareSheet: createShareSheet({ files, clipboard }),
+    clipboard,
     system: createSystemControls(),
     backButton: createBackButton(),
     sqlite,
     files,
     downloadManager: createDownloadManager({ sqlite, directories, files }),
+    imageCache: createImageCache(),
+    imageCodec: createImageCodec(),
   };
 }

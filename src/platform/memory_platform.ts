@@ -12,6 +12,8 @@ import { MemoryDirectories, type MemoryDirectoriesOptions } from './directories/
 import { MemoryDownloadManager } from './download_manager/memory';
 import { MemoryErrorTracker } from './error_tracking/memory';
 import { MemoryFiles } from './files/memory';
+import { MemoryImageCache } from './image_cache/memory';
+import { MemoryImageCodec } from './image_codec/memory';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { MemoryPermissions } from './permissions/memory';
 import type { PlatformServices } from './platform';
@@ -63,6 +65,8 @@ export interface MemoryPlatform extends PlatformServices {
   backButton: MemoryBackButton;
   files: MemoryFiles;
   downloadManager: MemoryDownloadManager;
+  imageCache: MemoryImageCache;
+  imageCodec: MemoryImageCodec;
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -96,5 +100,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     files,
     // Its task table lives in a real database file, so a test that enqueues passes the Node engine.
     downloadManager: new MemoryDownloadManager({ sqlite, directories, files, now: options.now }),
+    imageCache: new MemoryImageCache(),
+    imageCodec: new MemoryImageCodec(),
   };
 }

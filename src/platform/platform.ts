@@ -11,6 +11,8 @@ import type { Directories } from './directories/types';
 import type { DownloadManager } from './download_manager/types';
 import type { ErrorTracker } from './error_tracking/types';
 import type { Files } from './files/types';
+import type { ImageCache } from './image_cache/types';
+import type { ImageCodec } from './image_codec/types';
 import type { LocalNotifications } from './local_notifications/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
@@ -53,6 +55,8 @@ export interface PlatformServices {
   sqlite: SqliteEngine;
   files: Files;
   downloadManager: DownloadManager;
+  imageCache: ImageCache;
+  imageCodec: ImageCodec;
 }
 
 let installed: PlatformServices | null = null;

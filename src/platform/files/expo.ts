@@ -15,6 +15,13 @@ function parentOf(path: string): string {
   return cut <= 0 ? '/' : path.slice(0, cut);
 }
 
+function writeFile(path: string, content: string | Uint8Array): void {
+  new Directory(pathToUri(parentOf(path))).create({ intermediates: true, idempotent: true });
+  const file = new File(pathToUri(path));
+  if (!file.exists) file.create();
+  file.write(content);
+}
+
 /** The device's files, through the file-system library's synchronous calls. */
 export class ExpoFiles implements Files {
   exists(path: string): Promise<boolean> {
@@ -36,12 +43,15 @@ export class ExpoFiles implements Files {
   }
 
   writeText(path: string, text: string): Promise<void> {
-    return Promise.resolve().then(() => {
-      new Directory(pathToUri(parentOf(path))).create({ intermediates: true, idempotent: true });
-      const file = new File(pathToUri(path));
-      if (!file.exists) file.create();
-      file.write(text);
-    });
+    return Promise.resolve().then(() => writeFile(path, text));
+  }
+
+  readBytes(path: string): Promise<Uint8Array> {
+    return Promise.resolve().then(() => new File(pathToUri(path)).bytes());
+  }
+
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return Promise.resolve().then(() => writeFile(path, bytes));
   }
 
   makeDirectory(path: string): Promise<void> {

@@ -27,11 +27,21 @@ describe('MemoryFiles', () => {
     expect(await files.exists('/d/new/deep')).toBe(true);
   });
 
+  it('keeps bytes as written, apart from the buffer they came in, and replaces a text file', async () => {
+    const files = new MemoryFiles({ '/d/banner.jpg': 'old' });
+    const bytes = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0xff);
+    await files.writeBytes('/d/banner.jpg', bytes);
+    bytes[0] = 0;
+    expect([...(await files.readBytes('/d/banner.jpg'))]).toEqual([0x89, 0x50, 0x4e, 0x47, 0xff]);
+  });
+
   it.each([
     ['reading a missing file', (f: MemoryFiles) => f.readText('/d/none'), 'notFound'],
     ['deleting a missing path', (f: MemoryFiles) => f.delete('/d/none'), 'notFound'],
     ['reading a folder', (f: MemoryFiles) => f.readText('/d'), 'isDirectory'],
     ['writing over a folder', (f: MemoryFiles) => f.writeText('/d', 'x'), 'isDirectory'],
+    ['reading the bytes of a folder', (f: MemoryFiles) => f.readBytes('/d'), 'isDirectory'],
+    ['writing bytes over a folder', (f: MemoryFiles) => f.writeBytes('/d', Uint8Array.of(1)), 'isDirectory'],
     ['a folder inside a file', (f: MemoryFiles) => f.makeDirectory('/d/file/sub'), 'notDirectory'],
   ])('fails %s', async (_case, act, code) => {
     const files = new MemoryFiles({ '/d/file': 'text' });

@@ -1,7 +1,7 @@
 import { ScriptedFailures } from '../scripted_failures';
 import { FileSystemError, type Files } from './types';
 
-export type FilesStep = 'exists' | 'delete' | 'readText' | 'writeText' | 'makeDirectory';
+export type FilesStep = 'exists' | 'delete' | 'readText' | 'writeText' | 'readBytes' | 'writeBytes' | 'makeDirectory';
 
 export interface RecordedFileCall {
   step: FilesStep;
@@ -33,7 +33,8 @@ function parentsOf(path: string): string[] {
 
 /** A file tree in memory, for tests and the browser build; folders are made on demand by writes. */
 export class MemoryFiles implements Files {
-  private readonly files = new Map<string, string>();
+  // A file keeps what it was written with; a read of the other kind converts as UTF-8.
+  private readonly files = new Map<string, string | Uint8Array>();
   private readonly folders = new Set<string>();
   /** Every call, in order. */
   readonly calls: RecordedFileCall[] = [];
@@ -49,10 +50,10 @@ export class MemoryFiles implements Files {
   }
 
   /** Seeds a file, with its folders, without recording a call. */
-  put(path: string, text: string): void {
+  put(path: string, content: string | Uint8Array): void {
     const target = normalisePath(path);
     this.makeParents(target);
-    this.files.set(target, text);
+    this.files.set(target, content);
   }
 
   /** Every file path, sorted, for tests to compare whole trees. */
@@ -76,18 +77,25 @@ export class MemoryFiles implements Files {
 
   readText(path: string): Promise<string> {
     return this.run('readText', path, (target) => {
-      const text = this.files.get(target);
-      if (text !== undefined) return text;
-      throw new FileSystemError(this.folders.has(target) ? 'isDirectory' : 'notFound', target);
+      const content = this.contentOf(target);
+      return typeof content === 'string' ? content : new TextDecoder().decode(content);
     });
   }
 
   writeText(path: string, text: string): Promise<void> {
-    return this.run('writeText', path, (target) => {
-      if (this.folders.has(target)) throw new FileSystemError('isDirectory', target);
-      this.makeParents(target);
-      this.files.set(target, text);
+    return this.run('writeText', path, (target) => this.write(target, text));
+  }
+
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.run('readBytes', path, (target) => {
+      const content = this.contentOf(target);
+      return typeof content === 'string' ? new TextEncoder().encode(content) : content.slice();
     });
+  }
+
+  /** Keeps a copy, so a caller that reuses its buffer does not change the file. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    return this.run('writeBytes', path, (target) => this.write(target, bytes.slice()));
   }
 
   makeDirectory(path: string): Promise<void> {
@@ -96,6 +104,18 @@ export class MemoryFiles implements Files {
       this.makeParents(target);
       this.folders.add(target);
     });
+  }
+
+  private contentOf(target: string): string | Uint8Array {
+    const content = this.files.get(target);
+    if (content !== undefined) return content;
+    throw new FileSystemError(this.folders.has(target) ? 'isDirectory' : 'notFound', target);
+  }
+
+  private write(target: string, content: string | Uint8Array): void {
+    if (this.folders.has(target)) throw new FileSystemError('isDirectory', target);
+    this.makeParents(target);
+    this.files.set(target, content);
   }
 
   private makeParents(target: string): void {

@@ -12,6 +12,10 @@ export interface Files {
   readText(path: string): Promise<string>;
   /** Replaces the file's content, creating the file and any missing parent folders. */
   writeText(path: string, text: string): Promise<void>;
+  /** The whole file as bytes; fails when there is no file at `path`. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Replaces the file's content with `bytes`, as `writeText` does. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   /** Creates the folder with its missing parents; an existing folder is left as it is. */
   makeDirectory(path: string): Promise<void>;
 }

@@ -1,7 +1,7 @@
-import { RnShareSheet } from './rn_share';
-import type { ShareSheet } from './types';
+import { DeviceShareSheet } from './device';
+import type { ShareSheet, ShareSheetServices } from './types';
 
 /** The system's share sheet on devices; the browser build takes index.web.ts instead. */
-export function createShareSheet(): ShareSheet {
-  return new RnShareSheet();
+export function createShareSheet(_services: ShareSheetServices): ShareSheet {
+  return new DeviceShareSheet();
 }

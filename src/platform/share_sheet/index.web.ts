@@ -1,7 +1,7 @@
-import { MemoryShareSheet } from './memory';
-import type { ShareSheet } from './types';
+import type { ShareSheet, ShareSheetServices } from './types';
+import { WebShareSheet } from './web';
 
-/** Browsers offer a share sheet only on some systems; the browser build records instead. */
-export function createShareSheet(): ShareSheet {
-  return new MemoryShareSheet();
+/** The browser's share sheet where it has one, else its clipboard. */
+export function createShareSheet({ files, clipboard }: ShareSheetServices): ShareSheet {
+  return new WebShareSheet(files, clipboard);
 }
