@@ -58,6 +58,19 @@ describe('the screen scale of the window', () => {
     ]);
   });
 
+  it('builds one set of styles for every view that asks with the same builder', () => {
+    act(() => setTestWindow({ width: 412, height: 860, fontScale: 1 }));
+    render(
+      <ScreenScaleProvider>
+        <Box />
+        <Box />
+        <Box />
+      </ScreenScaleProvider>,
+    );
+    expect(screen.getAllByTestId('box')).toHaveLength(3);
+    expect(builds.map((scale) => scale.width)).toEqual([412]);
+  });
+
   it('measures on the canvas outside every provider', () => {
     let scale: ScreenScale | undefined;
     function Probe() {

@@ -22,11 +22,24 @@ export function useScreenScale(): ScreenScale {
   return useContext(ScreenScaleContext);
 }
 
+// The last styles each builder made, with the scale they were made for: a feed of many cards
+// shares one set rather than making and registering its own for every card.
+const built = new WeakMap<(scale: ScreenScale) => unknown, { scale: ScreenScale; styles: unknown }>();
+
+function stylesFor<T>(build: (scale: ScreenScale) => T, scale: ScreenScale): T {
+  const last = built.get(build);
+  if (last !== undefined && last.scale === scale) return last.styles as T;
+  const styles = build(scale);
+  built.set(build, { scale, styles });
+  return styles;
+}
+
 /**
- * `build(scale)`, made again only when the scale changes. Pass a function
- * defined outside the component: a new one at every render rebuilds every time.
+ * `build(scale)`, made once for every view that asks with the same builder and
+ * again only when the scale changes. Pass a function defined outside the
+ * component: a new one at every render rebuilds every time.
  */
 export function useScaledStyles<T>(build: (scale: ScreenScale) => T): T {
   const scale = useScreenScale();
-  return useMemo(() => build(scale), [build, scale]);
+  return useMemo(() => stylesFor(build, scale), [build, scale]);
 }
