@@ -41,6 +41,19 @@ describe('Root', () => {
     expect(await startChecksRan()).toBe(true);
   });
 
+  it('takes the start the entry routine began, and starts no second one', async () => {
+    let started: () => void = () => undefined;
+    const begun = new Promise<void>((resolve) => (started = resolve));
+    const init = jest.spyOn(services.errorTracker, 'init');
+    render(<Root services={begun} />);
+    await settle();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => started());
+    await settle();
+    expect(await startChecksRan()).toBe(true);
+    expect(init).not.toHaveBeenCalled();
+  });
+
   it('keeps the splash and starts no app state when a service fails to start', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(services.crashReporter, 'setCollectionEnabled').mockRejectedValue(new Error('no crash reports'));

@@ -53,16 +53,17 @@ export async function startServices(): Promise<void> {
 
 /**
  * The view tree's root: the splash until the hosted services have started, then the restartable root;
- * every view, dialog and toast below it is sized for the window.
+ * every view, dialog and toast below it is sized for the window. `services` is their start, which the
+ * entry routine begins before the first view; without it the root starts them itself.
  */
-export function Root() {
+export function Root({ services }: { services?: Promise<void> }) {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    void startServices().then(
+    void (services ?? startServices()).then(
       () => setStarted(true),
       (error: unknown) => logError('the app could not start', error),
     );
-  }, []);
+  }, [services]);
   return (
     <SafeAreaProvider style={styles.fill}>
       <ScreenScaleProvider>
@@ -93,7 +94,13 @@ export function main(): ComponentType {
   registerPrompts();
   // A sign-out restarts the app at a fresh outer frame inside the page it replaces.
   setAppRoot(() => <App />);
-  return Root;
+  // Started before the first view, so that the first frame is not what they wait for.
+  const services = startServices();
+  // Told to the root, which logs it; this only keeps an early failure from counting as unheard.
+  services.catch(() => undefined);
+  return function StartedRoot() {
+    return <Root services={services} />;
+  };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: bgColor } });
