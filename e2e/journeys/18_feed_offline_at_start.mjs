@@ -49,8 +49,7 @@ export async function run(page, { baseUrl, screenshot }) {
   if ((await page.getByRole('heading', { name: 'Evening Talks' }).count()) !== 0) throw new Error('rows showed offline');
   await screenshot('18_feed_retry_offline');
 
-  // The backend answers again; the person taps Retry. (The feed's pull to reload cannot be tried in
-  // the browser: there react-native-web draws the refresh control as a plain box, with no gesture.)
+  // The backend answers again; the person taps Retry (the pull to reload is journey 21's).
   await page.unroute('**/api/**', offline);
   await page.clock.resume();
   await retry.click();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bgColor, blackColor, refIndColor, whiteColor } from '../common/colors';
 import { customProgressbar } from '../common/constants';
@@ -14,6 +14,7 @@ import type { Notifications } from '../models/notifications';
 import { backendServices } from '../services/index';
 import { PagedList } from '../widgets/paged/paged_list';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { PullRefresh } from '../widgets/pull_refresh';
 import { NotificationRow } from './notification_row';
 
 /** How long a pull shows its indicator; the list is not reloaded by it. */
@@ -61,7 +62,7 @@ export function NotificationScreen(): ReactElement {
     [context],
   );
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[refIndColor]} tintColor={refIndColor} />
+    <PullRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[refIndColor]} tintColor={refIndColor} />
   );
   const firstPage = model.notifications;
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { AppState, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
 import { bgColor, blackColor, greyColor, refIndColor, whiteColor } from '../common/colors';
@@ -20,6 +20,7 @@ import { tokenPart } from './profile_actions';
 import { ProfileMenu } from './profile_menu';
 import { RegisterDetailsScreen } from './signup_details';
 import { warnOf } from '../platform/log';
+import { PullRefresh } from '../widgets/pull_refresh';
 
 /** The tab index under which the drawer's profile page registers its context. */
 export const profileContextIndex = 4;
@@ -97,7 +98,7 @@ export function ProfileScreen({ beforePush }: ProfileScreenProps) {
     <ScrollView
       style={styles.page}
       testID="profile-list"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[refIndColor]} tintColor={refIndColor} />}
+      refreshControl={<PullRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[refIndColor]} tintColor={refIndColor} />}
     >
       {user === null ? (
         customProgressbar({ clr: whiteColor })

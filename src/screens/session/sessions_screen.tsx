@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../common/app_icon';
 import { bgColor, blackColor, whiteColor } from '../../common/colors';
@@ -10,6 +10,7 @@ import { useScaledStyles } from '../../framework/screen_scale_context';
 import { useViewContext } from '../../framework/use_view_context';
 import { platform } from '../../platform/platform';
 import { SessionsScreenModel, type SessionRecord } from './sessions_screen_model';
+import { PullRefresh } from '../../widgets/pull_refresh';
 
 const continueGold = '#D4AF37';
 const continueGrey = '#9E9E9E';
@@ -73,7 +74,7 @@ export function SessionsScreen() {
     <View style={styles.page}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<PullRefresh refreshing={false} onRefresh={refresh} />}
       >
         <Text style={styles.heading}>{`You are currently logged into ${String(count)} other devices`}</Text>
         <Text style={styles.text}>You may logout from one of them, to allow access on this device</Text>

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { refIndColor, whiteColor } from '../../common/colors';
 import { customProgressbar } from '../../common/constants';
@@ -13,6 +13,7 @@ import { CategoryModel } from '../../models/category_model';
 import { updateToken } from '../../models/update_token';
 import { warnOf } from '../../platform/log';
 import { platform } from '../../platform/platform';
+import { PullRefresh } from '../pull_refresh';
 import { Reload } from '../reload';
 import { BannerSliderItems } from './banner_slider';
 import { CategoryListLayout, childrenOf } from './category_list_layout';
@@ -97,7 +98,7 @@ function FeedContent({ id, timedOut, onRetry, onRefresh }: FeedContentProps): Re
       alwaysBounceVertical
       contentContainerStyle={audioRunning ? sized.roomForMiniBar : undefined}
       refreshControl={
-        <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[refIndColor]} tintColor={refIndColor} />
+        <PullRefresh refreshing={false} onRefresh={onRefresh} colors={[refIndColor]} tintColor={refIndColor} />
       }
       testID="home-feed"
     >
