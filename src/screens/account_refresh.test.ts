@@ -6,10 +6,8 @@ import { User } from '../models/user';
 import { scriptedBackend } from '../services/testing/scripted_backend';
 import { reply, until } from '../services/testing/scripted_server';
 import { storedUser } from '../services/testing/signed_in';
+import { ConfirmEmailScreen, RegisterDetailsScreen, SessionScreenView } from './account_pages';
 import { setPopUpCheck, updateUser, updateUsrOnly } from './account_refresh';
-import { ConfirmEmailScreen } from './confirm_email';
-import { SessionScreenView } from './session/session_screen_view';
-import { RegisterDetailsScreen } from './signup_details';
 
 jest.mock('../common/config', () => ({
   serverConfig: jest.requireActual<typeof import('../services/testing/config_mock')>('../services/testing/config_mock')

@@ -6,8 +6,7 @@ import { User } from '../models/user';
 import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
 import { backendServices } from '../services/index';
-import { ConfirmEmailScreen } from './confirm_email';
-import { RegisterDetailsScreen } from './signup_details';
+import { ConfirmEmailScreen, RegisterDetailsScreen } from './account_pages';
 
 /** The legal-notice decision, given the refreshed user. */
 export type PopUpCheck = (user: User, context: ViewContext) => unknown;

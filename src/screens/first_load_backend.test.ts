@@ -10,7 +10,7 @@ import { type DiskPlatform, installDiskPlatform } from '../platform/download_man
 import { taskStatus } from '../platform/download_manager/types';
 import { setTargetOS } from '../platform/os';
 import { demoRemoteValues } from '../platform/remote_config/demo_values';
-import { ConfirmEmailScreen } from './confirm_email';
+import { ConfirmEmailScreen } from './account_pages';
 import { registerFirstLoad } from './first_load';
 import { backendServices } from '../services/index';
 import { pointAt } from '../services/testing/config_mock';

@@ -129,7 +129,8 @@ describe('ProfileScreen', () => {
   ])('"%s" opens its page', async (label, page, closes) => {
     await open();
     fireEvent.press(screen.getByText(new RegExp(`^${label}`)));
-    expect(screen.UNSAFE_getByType(page)).toBeTruthy();
+    // The account pages come from chunks of their own, so they draw a turn after the press.
+    await waitFor(() => expect(screen.UNSAFE_getByType(page)).toBeTruthy());
     // The drawer stays beneath the privacy policy.
     expect(beforePush).toHaveBeenCalledTimes(closes ? 1 : 0);
   });

@@ -18,7 +18,7 @@ import { UserModel } from '../models/user_model';
 import { platform } from '../platform/platform';
 import { tokenPart } from './profile_actions';
 import { ProfileMenu } from './profile_menu';
-import { RegisterDetailsScreen } from './signup_details';
+import { RegisterDetailsScreen } from './account_pages';
 import { warnOf } from '../platform/log';
 import { PullRefresh } from '../widgets/pull_refresh';
 

@@ -10,7 +10,7 @@ import { useScaledStyles, useScreenScale } from '../framework/screen_scale_conte
 import type { ViewContext } from '../framework/view_context';
 import type { User } from '../models/user';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
-import { ChangePhoneNumber } from './changePhone/change_phone';
+import { ChangePhoneNumber } from './account_pages';
 import { DownloadListHome } from './download_list_home';
 import { PrivacyScreen } from './privacy_policy';
 import { confirmLogout, openHelpMail } from './profile_actions';

@@ -4,7 +4,7 @@ import type { PageNavigator } from '../framework/view_context';
 import { updateToken } from '../models/update_token';
 import { startLogout } from '../models/user_model';
 import type { SessionHooks } from '../services/session_hooks';
-import { SessionScreenView } from './session/session_screen_view';
+import { SessionScreenView } from './account_pages';
 
 function showDevicesPage(navigator: PageNavigator): Promise<void> {
   return new Promise<void>((resolve) => {

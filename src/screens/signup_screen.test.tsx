@@ -6,6 +6,7 @@ import { S } from '../common/strings';
 import { TestShell } from '../framework/testing/test_shell';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
+import { OtpEnter as OtpEnterPage } from './account_pages';
 import { contactMailLink } from './contact_support';
 import { OtpEnter } from './otp_enter_screen';
 import { nextStep, RegistrationScreen, sendTimeoutMs } from './signup_screen';
@@ -72,13 +73,14 @@ describe('RegistrationScreen', () => {
       await Promise.resolve();
     });
     await waitFor(() => expect(store.getBool('isDev')).toBe(true));
-    expect(screen.UNSAFE_queryByType(OtpEnter)).toBeNull();
+    // The opened page's own wrapper, which is there even before the code screen's chunk is in.
+    expect(screen.UNSAFE_queryByType(OtpEnterPage)).toBeNull();
   });
 
-  it('replaces itself by the code screen for the full number', () => {
+  it('replaces itself by the code screen for the full number', async () => {
     typeNumber('9876543210');
     tapNext();
-    expect(screen.UNSAFE_getByType(OtpEnter).props).toEqual({ phoneNumber: '+919876543210' });
+    await waitFor(() => expect(screen.UNSAFE_getByType(OtpEnter).props).toEqual({ phoneNumber: '+919876543210' }));
     expect(screen.UNSAFE_queryByType(RegistrationScreen)).toBeNull();
   });
 
@@ -102,7 +104,7 @@ describe('RegistrationScreen', () => {
     await pickCountry('united states', 'United States', '1');
     typeNumber('5551234567');
     tapNext();
-    expect(screen.UNSAFE_getByType(OtpEnter).props).toEqual({ phoneNumber: '+15551234567' });
+    await waitFor(() => expect(screen.UNSAFE_getByType(OtpEnter).props).toEqual({ phoneNumber: '+15551234567' }));
   });
 
   it('does nothing for "contact us" on a phone without a mail app', async () => {

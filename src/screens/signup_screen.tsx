@@ -6,8 +6,7 @@ import { S } from '../common/strings';
 import { useViewContext } from '../framework/use_view_context';
 import { AccountLogo } from '../widgets/app_logo';
 import { contactSupport } from './contact_support';
-import { EmailEnter } from './emailuser/email_enter_view';
-import { OtpEnter } from './otp_enter_screen';
+import { EmailEnter, OtpEnter } from './account_pages';
 import { usePhoneEntry } from './phone_entry';
 import { PhoneEntryFields } from './phone_entry_fields';
 

@@ -9,7 +9,7 @@ import { UserModel } from '../models/user_model';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { ApiService } from './api_service';
-import { SessionScreenView } from '../screens/session/session_screen_view';
+import { SessionScreenView } from '../screens/account_pages';
 import { appSessionHooks } from '../screens/session_wiring';
 import { registerSessionHooks } from './session_hooks';
 import { backendServices } from './index';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { prefKeys } from '../common/shared_pref';
-import { SessionScreenView } from '../screens/session/session_screen_view';
+import { SessionScreenView } from '../screens/account_pages';
 import { Apis } from './apis';
 import { Services } from './index';
 import { defaultRoadOptions } from './rest_road';
