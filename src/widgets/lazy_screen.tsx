@@ -9,6 +9,10 @@ import { PageAppBar } from './page_app_bar';
 /** What a page whose code could not be fetched says, over the way back. */
 export const pageNotLoadedText = 'This page could not be opened. Check your connection and try again.';
 
+function PageLoading() {
+  return <View style={styles.page}>{customProgressbar({ clr: whiteColor })}</View>;
+}
+
 function PageNotLoaded() {
   return (
     <View style={styles.page}>
@@ -26,7 +30,7 @@ function PageNotLoaded() {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazyPage(load, {
-    loading: <View style={styles.page}>{customProgressbar({ clr: whiteColor })}</View>,
+    loading: <PageLoading />,
     failed: <PageNotLoaded />,
   });
 }
