@@ -20,7 +20,7 @@ beforeEach(() => {
 
 describe('checkIsSame', () => {
   const queueOf = (...ids: number[]): MediaItem[] =>
-    ids.map((id) => ({ id: `media-${id}`, title: `Talk ${id}`, extras: { id: String(id) } }));
+    ids.map((id) => ({ id: `media-${id}`, album: '', title: `Talk ${id}`, artist: '', playable: true, extras: { id: String(id) } }));
   const products = (...ids: number[]) => ids.map((id) => ({ id }));
 
   it.each<[string, boolean | null, boolean, MediaItem[] | null, ReadonlyArray<{ id: number }> | null]>([

@@ -36,7 +36,7 @@ describe('removeAudioInstance', () => {
     expect(audio.isAudioRunning).toBe(true);
   });
 
-  it.each(['buffering', 'loading', 'completed'] as const)('leaves a player that is %s alone', async (state) => {
+  it.each(['buffering', 'connecting', 'skippingToNext', 'stopped'] as const)('leaves a player that is %s alone', async (state) => {
     playing(state);
     await expect(removeAudioInstance(context)).resolves.toBe(false);
     expect(memory.audioService.calls).toEqual([]);
