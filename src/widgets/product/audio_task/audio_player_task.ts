@@ -50,23 +50,16 @@ export class AudioPlayerTask implements BackgroundAudioTask {
   ) {}
 
   async onStart(params: AudioStartParams): Promise<void> {
-    const session = await platform().audioSessions.instance();
-    await session.configure(audioSessionConfiguration);
-    this.sessionSubscriptions.add(session.interruptionEventStream.subscribe((event) => this.onInterruption(event)));
-    this.sessionSubscriptions.add(session.becomingNoisyEventStream.subscribe(() => this.onBecomingNoisy()));
-    this.completedSubscription = this.player.playbackStateStream
-      .pipe(filter((state) => state === 'completed'))
-      .subscribe(() => this._handlePlaybackCompleted());
-    this.eventSubscription = this.player.playbackEventStream.subscribe((event) => this.onPlaybackEvent(event));
-    const { pro, queue } = startQueue(params, this.copy);
-    this.pro = pro;
-    this.queue = queue;
-    await this.background.setQueue(queue);
-    const first = this.copy.queuesList ? positionOf(queue, String(pro.id ?? null)) : 0;
-    if (first === undefined) {
-      // Nothing would ever load: the screens would wait on a service that plays nothing.
+    let first: number | undefined;
+    try {
+      first = await this.prepare(params);
+    } catch (failure) {
       await this.onStop();
-      if (this.copy.missingChoiceFailsStart) throw new Error(`product ${pro.id ?? 'without id'} is not in the queue`);
+      throw failure;
+    }
+    if (first === undefined) {
+      await this.onStop();
+      if (this.copy.missingChoiceFailsStart) throw new Error(`product ${this.pro?.id ?? 'without id'} is not in the queue`);
       return;
     }
     this.index = first;
@@ -230,6 +223,28 @@ export class AudioPlayerTask implements BackgroundAudioTask {
   private resume(): void {
     if (this.playing === true) this.onPlay();
     else void this._setState('ready').catch(warnOf('the ready state was not published'));
+  }
+
+  /**
+   * Listens to the session and the player, and publishes the queue; the
+   * position to play first, if the chosen product is in the queue. A start
+   * that fails here or finds nothing to play stops the task, or the screens
+   * would wait on a service that never plays.
+   */
+  private async prepare(params: AudioStartParams): Promise<number | undefined> {
+    const session = await platform().audioSessions.instance();
+    await session.configure(audioSessionConfiguration);
+    this.sessionSubscriptions.add(session.interruptionEventStream.subscribe((event) => this.onInterruption(event)));
+    this.sessionSubscriptions.add(session.becomingNoisyEventStream.subscribe(() => this.onBecomingNoisy()));
+    this.completedSubscription = this.player.playbackStateStream
+      .pipe(filter((state) => state === 'completed'))
+      .subscribe(() => this._handlePlaybackCompleted());
+    this.eventSubscription = this.player.playbackEventStream.subscribe((event) => this.onPlaybackEvent(event));
+    const { pro, queue } = startQueue(params, this.copy);
+    this.pro = pro;
+    this.queue = queue;
+    await this.background.setQueue(queue);
+    return this.copy.queuesList ? positionOf(queue, String(pro.id ?? null)) : 0;
   }
 
   /** The first item starts playing by itself; a playing one is stopped before the next loads; a paused one is left. */

@@ -150,6 +150,18 @@ describe('faults that once left screens waiting', () => {
     expect(failed).toBe(startFails);
   });
 
+  it.each([
+    ['a product map that does not read', () => fixture.start(onlineEntrypoint, { pro: { id: 'seven' }, liPro: [] })],
+    ['no audio session', () => {
+      fixture.memory.audioSessions.failNext('instance');
+      return fixture.start(singleEntrypoint, { pro: fixture.talk(1) });
+    }],
+  ])('a start that fails on %s stops the task rather than leave it idle', async (_, start) => {
+    await start();
+    expect({ running: fixture.service.running, state: fixture.processingState }).toEqual({ running: false, state: 'stopped' });
+    expect(warnings).toHaveBeenCalledWith(expect.stringContaining('the audio task did not start'));
+  });
+
   it('play from an unknown media id changes nothing', async () => {
     const list = [fixture.talk(1), fixture.talk(2)];
     const task = await fixture.start(onlineEntrypoint, { pro: list[0], liPro: list });
