@@ -1,0 +1,1 @@
+export enum PlayerState { PLAYING = 'PlayerState.PLAYING', PAUSED = 'PlayerState.PAUSED', STOPPED = 'PlayerState.STOPPED' }
