@@ -2,4 +2,5 @@
 // it has, and the bundler keeps them all, so the app takes the few pieces it uses from here.
 export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { Subject } from 'rxjs/internal/Subject';
-export type { Observable, Subscription } from 'rxjs';
+export { Subscription } from 'rxjs/internal/Subscription';
+export type { Observable } from 'rxjs';

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from '../streams';
 
 import { eventPosition, type AudioPlaybackEvent, type AudioPlayer, type AudioPlayers, type AudioPlayerState } from './types';
 

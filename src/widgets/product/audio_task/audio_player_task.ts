@@ -1,4 +1,5 @@
-import { Subscription, filter } from 'rxjs';
+import { filter } from '../../../platform/stream_joins';
+import { Subscription } from '../../../platform/streams';
 
 import type { Product } from '../../../models/product';
 import { eventPosition, type AudioPlaybackEvent, type AudioPlayer } from '../../../platform/audio_player/types';
