@@ -2,7 +2,8 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-export const name = "the browser's audio player plays a demo tone to its end, as long as its file, its position moving";
+export const name =
+  "the browser's audio player plays a demo tone to its end, as long as its file, its position moving; the media session shows the item";
 
 const tone = 'tone_0';
 
@@ -54,6 +55,11 @@ export async function run(page, { backendUrl }) {
   const address = `${backendUrl}/media/audio/${tone}.wav`;
   const length = wavLengthMs(new Uint8Array(await (await fetch(address)).arrayBuffer()));
 
+  // The player and the binding warn of what they could not do; here they should have nothing to say.
+  const warnings = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   // A page of the backend's own origin, blank of the app, with the player put into it.
   await page.goto(`${backendUrl}/pages/terms/`);
   await page.addScriptTag({ content: await playerScript() });
@@ -99,4 +105,16 @@ export async function run(page, { backendUrl }) {
   }, address);
   near(stored, length, 'the duration of the stored file');
   await page.evaluate(() => window.audioUnderTest.player.dispose());
+
+  // The system's media controls show what the audio service publishes.
+  const shown = await page.evaluate((art) => {
+    const { service, mediaSessionBound } = window.audioUnderTest;
+    service.currentMediaItem = { id: 'a', album: 'Album', title: 'Title', artist: 'Artist', artUri: art, playable: true, duration: 4000, extras: {} };
+    service.playbackState = { processingState: 'ready', playing: true, position: 1000, updateTime: Date.now() };
+    const { metadata, playbackState } = navigator.mediaSession;
+    return { mediaSessionBound, title: metadata?.title, artwork: metadata?.artwork.map((a) => a.src), playbackState };
+  }, `${backendUrl}/media/images/thumb_0.png`);
+  const expected = { mediaSessionBound: true, title: 'Title', artwork: [`${backendUrl}/media/images/thumb_0.png`], playbackState: 'playing' };
+  if (JSON.stringify(shown) !== JSON.stringify(expected)) throw new Error(`the media session shows ${JSON.stringify(shown)}`);
+  if (warnings.length > 0) throw new Error(`the page warned: ${warnings.join(' | ')}`);
 }

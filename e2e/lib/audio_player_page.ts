@@ -2,15 +2,23 @@
 // the files layer it reads stored files from, reachable from the journey's page.evaluate.
 import { eventPosition, type AudioPlaybackEvent } from '../../src/platform/audio_player/types';
 import { WebAudioPlayers } from '../../src/platform/audio_player/web';
+import { bindMediaSession, browserMediaSession } from '../../src/platform/audio_service/media_session';
+import { MemoryAudioService } from '../../src/platform/audio_service/memory';
 import { MemoryFiles } from '../../src/platform/files/memory';
 
 const files = new MemoryFiles();
 const players = new WebAudioPlayers(files);
 const player = players.create();
+// A service the journey sets by hand, mirrored into this browser's own media session.
+const service = new MemoryAudioService();
+const mediaSessionBound = browserMediaSession() !== null;
+bindMediaSession(service, browserMediaSession());
 
 const audioUnderTest = {
   files,
   player,
+  service,
+  mediaSessionBound,
   /** What made a command the page started for a tap fail, once one has. */
   failure: undefined as string | undefined,
   /** Starts playing, as a tap on the page's own button does. */
