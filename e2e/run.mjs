@@ -35,6 +35,8 @@ const backend =
     : { port: Number(givenPort), stop: () => undefined };
 const web = await serveStatic(options.dist, 0);
 const baseUrl = `http://127.0.0.1:${web.address().port}/`;
+// The demo backend itself, for journeys that load its pages and media without the app.
+const backendUrl = `http://127.0.0.1:${backend.port}`;
 const browser = await launchBrowser();
 
 const only = (process.env.JOURNEYS ?? '').split(',').filter((p) => p !== '');
@@ -54,6 +56,7 @@ for (const file of files) {
   try {
     await journey.run(page, {
       baseUrl,
+      backendUrl,
       screenshot: (name) => page.screenshot({ path: join(artifacts, `${name}.png`) }),
     });
     if (errors.length > 0) throw new Error(`page errors: ${errors.join(' | ')}`);
