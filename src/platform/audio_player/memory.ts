@@ -37,6 +37,10 @@ export class MemoryAudioPlayers implements AudioPlayers {
     return this.clock;
   }
 
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
   create(): AudioPlayer {
     const player = new MemoryAudioPlayer(this);
     this.players.push(player);

@@ -39,6 +39,8 @@ export interface AudioPlayer {
 
 /** Makes the players; one per task. */
 export interface AudioPlayers {
+  /** Resolves once `create` may be called: the browser build fetches the player's code the first time. */
+  ready(): Promise<void>;
   create(): AudioPlayer;
   /** The clock the players' `updateTime` is read from. */
   now(): number;

@@ -400,6 +400,10 @@ export class WebAudioPlayers implements AudioPlayers {
     private readonly makeElement: () => AudioElement = () => new Audio(),
   ) {}
 
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
   create(): AudioPlayer {
     return new WebAudioPlayer({ element: this.makeElement(), files: this.files, now: () => this.now() });
   }

@@ -180,6 +180,29 @@ describe('LocalAudioService', () => {
     expect(service.running).toBe(false);
   });
 
+  it('makes the task only once its preparation is done; a failed one refuses the start and the next tries again', async () => {
+    let finish: () => void = () => undefined;
+    const preparations: string[] = [];
+    const prepared = new LocalAudioService(
+      () => clock,
+      () => {
+        preparations.push('prepare');
+        if (preparations.length === 1) return Promise.reject(new Error('the player code did not come'));
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+    );
+    await expect(prepared.start(options())).resolves.toBe(false);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('the player code did not come'));
+
+    const first = prepared.start(options());
+    await expect(prepared.start(options())).resolves.toBe(false);
+    expect(tasks).toEqual([]);
+    finish();
+    await expect(first).resolves.toBe(true);
+    expect(tasks).toHaveLength(1);
+    expect(preparations).toHaveLength(2);
+  });
+
   it('drops commands while no service runs', async () => {
     await service.play();
     await service.stop();

@@ -96,8 +96,13 @@ export class LocalAudioService implements AudioService {
   readonly customEventStream = new Subject<string>();
   private task: BackgroundAudioTask | null = null;
   private background: LocalBackground | null = null;
+  private starting = false;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /** `prepare` runs before each start makes its task, e.g. to fetch the player's code. */
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly prepare: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   get running(): boolean {
     return this.runningStream.value;
@@ -112,22 +117,31 @@ export class LocalAudioService implements AudioService {
     return this.playbackStateStream.value;
   }
 
-  start(options: AudioServiceStartOptions): Promise<boolean> {
-    if (this.running) return Promise.resolve(false);
+  async start(options: AudioServiceStartOptions): Promise<boolean> {
+    if (this.running || this.starting) return false;
+    this.starting = true;
+    try {
+      await this.prepare();
+    } catch (failure) {
+      warn('the audio player could not be loaded', failure);
+      return false;
+    } finally {
+      this.starting = false;
+    }
     const background = new LocalBackground(options, this.outlets, this.now);
     let task: BackgroundAudioTask;
     try {
       task = options.entrypoint(background);
     } catch (failure) {
       warn('the audio task could not be made', failure);
-      return Promise.resolve(false);
+      return false;
     }
     this.task = task;
     this.background = background;
     this.runningStream.next(true);
     // Not awaited: the start has happened once the task has it; how it went shows in the streams.
     task.onStart(options.params).catch((failure: unknown) => warn('the audio task did not start', failure));
-    return Promise.resolve(true);
+    return true;
   }
 
   async stop(): Promise<void> {
