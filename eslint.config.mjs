@@ -56,7 +56,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/streams.ts', 'src/platform/stream_joins.ts'],
+    files: ['src/platform/streams.ts', 'src/platform/stream_joins.ts', 'src/platform/stream_joins.test.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {

@@ -3,4 +3,4 @@
 export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { Subject } from 'rxjs/internal/Subject';
 export { Subscription } from 'rxjs/internal/Subscription';
-export type { Observable } from 'rxjs';
+export { Observable } from 'rxjs/internal/Observable';
