@@ -42,6 +42,7 @@ export class HtmlVideoPlayer {
   private hls: HlsPlayer | null = null;
   private lastTime = 0;
   private loads = 0;
+  private nativeHls = false;
   private disposed = false;
   private readonly detach: () => void;
 
@@ -82,7 +83,7 @@ export class HtmlVideoPlayer {
         'seeking',
         () => this.emit({ name: 'onSeek', position: video.currentTime, offset: String(video.currentTime - this.lastTime) }),
       ],
-      ['error', () => this.emit({ name: 'onError', error: video.error?.message || `media error ${video.error?.code ?? ''}`.trim() })],
+      ['error', () => this.onMediaError()],
     ];
     for (const [type, handler] of handlers) video.addEventListener(type, handler);
     return () => {
@@ -99,27 +100,50 @@ export class HtmlVideoPlayer {
     const load = ++this.loads;
     this.hls?.destroy();
     this.hls = null;
+    this.nativeHls = false;
     const { url, autoPlay, position } = this.params;
     if (url === '') return;
-    if (this.video.canPlayType(HLS_TYPE) !== '' || !url.includes('.m3u8')) {
+    if (!url.includes('.m3u8')) {
+      this.video.src = url;
+    } else if (this.video.canPlayType(HLS_TYPE) !== '') {
+      // The browser's own HLS; should it fail on the stream after all, hls.js takes over.
+      this.nativeHls = true;
       this.video.src = url;
     } else {
-      const { default: Hls } = await import('hls.js');
-      if (load !== this.loads || this.disposed) return;
-      if (Hls.isSupported()) {
-        const hls = new Hls();
-        hls.on(Hls.Events.ERROR, (_event, data) => {
-          if (data.fatal) this.emit({ name: 'onError', error: `${data.type}: ${data.details}` });
-        });
-        hls.loadSource(url);
-        hls.attachMedia(this.video);
-        this.hls = hls;
-      } else {
-        this.video.src = url;
-      }
+      if (!(await this.attachHls(load, url))) return;
     }
     if (position > 0) this.video.currentTime = position;
     if (autoPlay) await this.play();
+  }
+
+  /** Plays `url` through hls.js, which is fetched now, on first use; false when a newer load came meanwhile. */
+  private async attachHls(load: number, url: string): Promise<boolean> {
+    const { default: Hls } = await import('hls.js');
+    if (load !== this.loads || this.disposed) return false;
+    if (!Hls.isSupported()) {
+      this.video.src = url;
+      return true;
+    }
+    const hls = new Hls();
+    hls.on(Hls.Events.ERROR, (_event, data) => {
+      if (data.fatal) this.emit({ name: 'onError', error: `${data.type}: ${data.details}` });
+    });
+    hls.loadSource(url);
+    hls.attachMedia(this.video);
+    this.hls = hls;
+    return true;
+  }
+
+  private onMediaError(): void {
+    const error = this.video.error;
+    if (this.nativeHls && error?.code === MediaError.MEDIA_ERR_SRC_NOT_SUPPORTED) {
+      this.nativeHls = false;
+      const load = ++this.loads;
+      this.video.removeAttribute('src');
+      void this.attachHls(load, this.params.url).then((attached) => (attached && this.params.autoPlay ? this.play() : undefined));
+      return;
+    }
+    this.emit({ name: 'onError', error: error?.message || `media error ${error?.code ?? ''}`.trim() });
   }
 
   private async play(): Promise<void> {
