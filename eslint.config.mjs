@@ -7,7 +7,7 @@ import { layersPlugin } from './eslint/layers.mjs';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'e2e/artifacts/', 'dev/media/', '.expo/', '*.config.js', 'coverage/'],
+    ignores: ['node_modules/', 'dist/', 'e2e/artifacts/', 'dev/media/', 'dev/video/', '.expo/', '*.config.js', 'coverage/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

@@ -2,46 +2,32 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { gradientPng } from './png_encoder';
 import { sineWav } from './wav_encoder';
-import {
-  CLIPS,
-  PICTURES,
-  TONES,
-  TONE_SAMPLE_RATE,
-  VARIANTS,
-  clipSeconds,
-  type ClipFile,
-} from './seed/media_catalog';
+import { CLIPS, PICTURES, TEST_CLIP_FOLDER, TONES, TONE_SAMPLE_RATE } from './seed/media_catalog';
 
 /** Bumped whenever the catalogue of files changes, so an older folder is rebuilt instead of half used. */
-const MEDIA_VERSION = 1;
+const MEDIA_VERSION = 2;
 const MANIFEST = 'manifest.json';
 
 export const DEFAULT_MEDIA_DIR = path.join(__dirname, 'media');
+const TEST_CLIP_DIR = path.join(__dirname, 'video', TEST_CLIP_FOLDER);
 
 interface Manifest {
   version: number;
   files: string[];
 }
 
-function masterPlaylist(): string {
-  const lines = ['#EXTM3U', '#EXT-X-VERSION:3'];
-  for (const v of VARIANTS) {
-    lines.push(`#EXT-X-STREAM-INF:BANDWIDTH=${v.bandwidth},RESOLUTION=${v.width}x${v.height}`, `${v.name}/index.m3u8`);
-  }
-  return `${lines.join('\n')}\n`;
-}
-
-function mediaPlaylist(clip: ClipFile): string {
-  const lines = [
-    '#EXTM3U',
-    '#EXT-X-VERSION:3',
-    `#EXT-X-TARGETDURATION:${clip.segmentSeconds}`,
-    '#EXT-X-MEDIA-SEQUENCE:0',
-    '#EXT-X-PLAYLIST-TYPE:VOD',
-  ];
-  for (let i = 0; i < clip.segments; i++) lines.push(`#EXTINF:${clip.segmentSeconds.toFixed(3)},`, `seg_${i}.wav`);
-  lines.push('#EXT-X-ENDLIST');
-  return `${lines.join('\n')}\n`;
+/** The committed test video's files, relative to its folder, in a stable order. */
+function testClipFiles(): string[] {
+  const files: string[] = [];
+  const walk = (relative: string): void => {
+    for (const entry of fs.readdirSync(path.join(TEST_CLIP_DIR, relative), { withFileTypes: true })) {
+      const inner = relative === '' ? entry.name : `${relative}/${entry.name}`;
+      if (entry.isDirectory()) walk(inner);
+      else files.push(inner);
+    }
+  };
+  walk('');
+  return files.sort();
 }
 
 /** Every file of the catalogue as a path relative to the media folder, with a function that makes its bytes. */
@@ -51,24 +37,9 @@ function mediaFiles(): [string, () => Buffer | string][] {
   for (const t of TONES) {
     files.push([`audio/${t.name}.wav`, () => sineWav({ frequency: t.frequency, seconds: t.seconds, sampleRate: TONE_SAMPLE_RATE })]);
   }
+  const clipFiles = testClipFiles();
   for (const clip of CLIPS) {
-    const dir = `video/${clip.name}`;
-    files.push([`${dir}/master.m3u8`, masterPlaylist]);
-    files.push([
-      `${dir}/progressive.wav`,
-      () => sineWav({ frequency: clip.frequency, seconds: clipSeconds(clip), sampleRate: TONE_SAMPLE_RATE }),
-    ]);
-    for (const v of VARIANTS) {
-      files.push([`${dir}/${v.name}/index.m3u8`, () => mediaPlaylist(clip)]);
-      for (let i = 0; i < clip.segments; i++) {
-        // Each segment is a little higher than the last, so a jump between segments can be heard.
-        const frequency = clip.frequency * (1 + i * 0.05);
-        files.push([
-          `${dir}/${v.name}/seg_${i}.wav`,
-          () => sineWav({ frequency, seconds: clip.segmentSeconds, sampleRate: v.sampleRate }),
-        ]);
-      }
-    }
+    for (const file of clipFiles) files.push([`video/${clip.name}/${file}`, () => fs.readFileSync(path.join(TEST_CLIP_DIR, file))]);
   }
   return files;
 }

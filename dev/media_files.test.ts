@@ -90,14 +90,20 @@ describe('HLS', () => {
     expect(master.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
     const variants = master.text.split('\n').filter((line) => line !== '' && !line.startsWith('#'));
     expect(variants).toEqual(VARIANTS.map((v) => `${v.name}/index.m3u8`));
-    expect(master.text.match(/#EXT-X-STREAM-INF:BANDWIDTH=\d+,RESOLUTION=\d+x\d+/g)).toHaveLength(VARIANTS.length);
+    expect(master.text.match(/RESOLUTION=\d+x\d+/g)).toEqual(VARIANTS.map((v) => `RESOLUTION=${v.width}x${v.height}`));
+    expect(master.text.match(/BANDWIDTH=\d+/g)).toEqual(VARIANTS.map((v) => `BANDWIDTH=${v.bandwidth}`));
     for (const variant of variants) {
       const base = `${server.current.origin}/media/video/${name}/${variant}`;
       const playlist = await call(server.current.origin, base, { token: null });
       expect(playlist.text).toContain('#EXT-X-ENDLIST');
       const uris = playlist.text.split('\n').filter((line) => line !== '' && !line.startsWith('#'));
       expect(uris).toHaveLength(segments);
-      for (const uri of uris) expect((await bytes(new URL(uri, base).toString())).status).toBe(200);
+      for (const uri of uris) {
+        const segment = await bytes(new URL(uri, base).toString());
+        expect([uri, segment.status, segment.headers.get('content-type')]).toEqual([uri, 200, 'video/mp2t']);
+        // An MPEG transport stream: 188-byte packets, each opening with the sync byte.
+        expect([segment.body.length % 188, segment.body[0], segment.body[188]]).toEqual([0, 0x47, 0x47]);
+      }
     }
   });
 });

@@ -10,6 +10,8 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.png': 'image/png',
   '.wav': 'audio/wav',
   '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.mp4': 'video/mp4',
 };
 
 /** File and folder names the generator writes; no dots at the start, so ".." and hidden files never match. */

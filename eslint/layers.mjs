@@ -5,11 +5,12 @@ import { dirname, relative, resolve, sep } from 'node:path';
 const srcRoot = resolve(import.meta.dirname, '../src');
 
 /** Lowest first. models/ holds two layers: records (below the REST client) and state holders (above it). */
-export const layers = ['platform', 'framework', 'route', 'common', 'records', 'services', 'holders', 'widgets', 'screens', 'entry'];
+export const layers = ['platform', 'framework', 'plugin', 'route', 'common', 'records', 'services', 'holders', 'widgets', 'screens', 'entry'];
 
 const folderLayers = {
   platform: 'platform',
   framework: 'framework',
+  player_plugin: 'plugin',
   common: 'common',
   services: 'services',
   providers: 'holders',

@@ -10,6 +10,7 @@ import { ScreenScaleProvider } from './framework/screen_scale_context';
 import { ToastHost } from './framework/toast_host';
 import { setAppRoot } from './models/user_model';
 import { createAppPlatform } from './platform';
+import { portraitOrientations } from './platform/display/types';
 import { installPlatform, platform } from './platform/platform';
 import { App, Splash } from './screens/app';
 import { registerPrompts } from './screens/app_prompts';
@@ -88,6 +89,10 @@ export function main(): ComponentType {
   // The app state's checks wait for the fonts; started here, they come while the bundle still runs.
   void appFontsLoaded();
   installPlatform(createAppPlatform(settings));
+  // The app stands upright; only the full-screen players turn it, and they turn it back as they close.
+  void platform()
+    .display.setPreferredOrientations(portraitOrientations)
+    .catch((error: unknown) => warn('the screen could not be held upright', error));
   registerSessionHooks(appSessionHooks);
   registerFirstLoad();
   registerDownloadsPage(() => <DownloadListHome />);

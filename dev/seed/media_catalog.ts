@@ -26,12 +26,10 @@ export interface VariantFile {
   width: number;
   height: number;
   bandwidth: number;
-  sampleRate: number;
 }
 
 export interface ClipFile {
   name: string;
-  frequency: number;
   segmentSeconds: number;
   segments: number;
 }
@@ -71,17 +69,22 @@ export const TONES: readonly ToneFile[] = [
   { name: 'tone_5', frequency: 440, seconds: 6 },
 ];
 
-/** Bandwidths rise with the sample rate so that the quality choice has real differences to show. */
+/**
+ * The committed test video (dev/video/testcard, made by dev/video/make_test_clip.sh), which
+ * every clip serves: H.264/AAC HLS in these three variants, and a progressive MP4.
+ */
+export const TEST_CLIP_FOLDER = 'testcard';
+
 export const VARIANTS: readonly VariantFile[] = [
-  { name: '360p', width: 640, height: 360, bandwidth: 800000, sampleRate: 8000 },
-  { name: '540p', width: 960, height: 540, bandwidth: 1400000, sampleRate: 11025 },
-  { name: '720p', width: 1280, height: 720, bandwidth: 2500000, sampleRate: 16000 },
+  { name: '144p', width: 256, height: 144, bandwidth: 110000 },
+  { name: '240p', width: 426, height: 240, bandwidth: 170000 },
+  { name: '360p', width: 640, height: 360, bandwidth: 250000 },
 ];
 
 export const CLIPS: readonly ClipFile[] = [
-  { name: 'clip_0', frequency: 349, segmentSeconds: 2, segments: 2 },
-  { name: 'clip_1', frequency: 523, segmentSeconds: 2, segments: 3 },
-  { name: 'clip_2', frequency: 659, segmentSeconds: 2, segments: 2 },
+  { name: 'clip_0', segmentSeconds: 2, segments: 2 },
+  { name: 'clip_1', segmentSeconds: 2, segments: 2 },
+  { name: 'clip_2', segmentSeconds: 2, segments: 2 },
 ];
 
 export function clipSeconds(clip: ClipFile): number {
@@ -105,5 +108,5 @@ export function clipMasterUrl(origin: string, name: string): string {
 
 /** The single-file address of a clip, for players and downloads that do not read HLS. */
 export function clipFileUrl(origin: string, name: string): string {
-  return `${origin}/media/video/${name}/progressive.wav`;
+  return `${origin}/media/video/${name}/progressive.mp4`;
 }

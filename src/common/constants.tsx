@@ -3,13 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ScreenScale } from '../framework/screen_scale';
 import type { PageFrame, PageFrameKey, SnackBar, ViewContext } from '../framework/view_context';
+import { DEVICE_LIFECYCLE_CHANNEL } from '../platform/channels/names';
 import { platform } from '../platform/platform';
 import { blackColor, btnColor } from './colors';
 
 // Kept with the records' other text helpers, which must load without React Native.
 export { formatDuration } from './text_format';
-
-export const deviceLifeCycleChannel = 'flutter.native/DeviceLifeCycle';
 
 /** The account screens' block height on `scale`'s screen. */
 export function getSize(scale: ScreenScale): number {
@@ -28,7 +27,7 @@ export function getOldTempPath(): Promise<string> {
 
 /** Tells the native side the app is going away, so it stops its own services. */
 export async function stopAllServices(): Promise<void> {
-  await platform().channels.channel(deviceLifeCycleChannel).invokeMethod('stopped');
+  await platform().channels.channel(DEVICE_LIFECYCLE_CHANNEL).invokeMethod('stopped');
 }
 
 /**

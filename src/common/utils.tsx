@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenScale } from '../framework/screen_scale';
 import { showToast as showGlobalToast } from '../framework/toast_host';
+import { OFFLINE_VIDEO_CHANNEL } from '../platform/channels/names';
 import { platform } from '../platform/platform';
 import { isAndroid } from '../platform/os';
 import { CountryFlag } from './country_flag';
@@ -12,8 +13,6 @@ import { unselectedItem, whiteColor } from './colors';
 import { getTempPath } from './constants';
 
 export { removeAfter, removeSigning } from './text_format';
-
-export const offlineVideoChannel = 'flutter.native/OfflineVideo';
 
 /**
  * Where an iOS video download lies. The native downloader reports locations
@@ -28,7 +27,7 @@ export async function fullDlPath(location: string): Promise<string> {
 /** The user's download folder size as the native side formats it, for display only. */
 export async function getDownloadsFolderSize(user: { mobNo?: string | null }): Promise<string | null> {
   const reply = await platform()
-    .channels.channel(offlineVideoChannel)
+    .channels.channel(OFFLINE_VIDEO_CHANNEL)
     .invokeMethod('folderSize', { uid: user.mobNo ?? null });
   if (reply !== null && typeof reply !== 'string') {
     throw new TypeError(`folderSize replied with ${typeof reply}, not a text`);

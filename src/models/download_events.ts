@@ -1,10 +1,8 @@
 import { platform } from '../platform/platform';
+import { PLAYER_CHANNEL } from '../platform/channels/names';
 import type { ChannelValue } from '../platform/channels/types';
 import { debug } from '../platform/log';
 import { UserModel } from './user_model';
-
-/** The native channel of the iOS video downloads. */
-export const playerChannelName = 'playerChannel';
 
 /**
  * Reads the stored user, then installs the app's handler of the iOS native
@@ -14,9 +12,9 @@ export const playerChannelName = 'playerChannel';
 export async function downloadIsolateTask(): Promise<void> {
   const user = await new UserModel().fetchUserData();
   platform()
-    .channels.channel(playerChannelName)
+    .channels.channel(PLAYER_CHANNEL)
     .setMethodCallHandler((method: string, args: ChannelValue) => {
-      debug(`${playerChannelName} ${method} ${user === null ? 'with nobody signed in' : 'for the signed-in user'}`, args);
+      debug(`${PLAYER_CHANNEL} ${method} ${user === null ? 'with nobody signed in' : 'for the signed-in user'}`, args);
       return Promise.resolve(null);
     });
 }

@@ -3,12 +3,14 @@ import { createAudioPlayers } from './audio_player';
 import { createAudioService } from './audio_service';
 import { createAudioSessions } from './audio_session';
 import { createBackButton } from './back_button';
+import { BackInterceptors } from './back_button/interceptors';
 import { createSignInService } from './auth';
-import { createMethodChannels } from './channels';
+import { createEventChannels, createMethodChannels } from './channels';
 import { createClipboard } from './clipboard';
 import { createConnectivity, createReachability } from './connectivity';
 import { createCrashReporter } from './crash_reports';
 import { createDeviceInformation } from './device_info';
+import { createDisplayControls } from './display';
 import { createDirectories } from './directories';
 import { createDownloadManager } from './download_manager';
 import { createErrorTracker } from './error_tracking';
@@ -27,6 +29,7 @@ import { createSqlite } from './sqlite';
 import { createSystemControls } from './system';
 import { createPerformanceTraces } from './traces';
 import { createUrlLauncher } from './url_launcher';
+import { createVideoPlayer } from './video_player';
 
 /** The services the app installs at start-up; each folder's index says why it chose what it did. */
 export function createAppPlatform(config: PlatformSettings): PlatformServices {
@@ -34,9 +37,12 @@ export function createAppPlatform(config: PlatformSettings): PlatformServices {
   const sqlite = createSqlite();
   const files = createFiles();
   const clipboard = createClipboard();
+  const channels = createMethodChannels();
+  const eventChannels = createEventChannels();
+  const backButton = createBackButton();
   return {
     preferences: createPreferences(),
-    channels: createMethodChannels(),
+    channels,
     directories,
     permissions: createPermissions(),
     audioService: createAudioService(),
@@ -58,11 +64,15 @@ export function createAppPlatform(config: PlatformSettings): PlatformServices {
     shareSheet: createShareSheet({ files, clipboard }),
     clipboard,
     system: createSystemControls(),
-    backButton: createBackButton(),
+    backButton,
     sqlite,
     files,
     downloadManager: createDownloadManager({ sqlite, directories, files }),
     imageCache: createImageCache(),
     imageCodec: createImageCodec(),
+    eventChannels,
+    videoPlayer: createVideoPlayer(channels, eventChannels),
+    display: createDisplayControls(),
+    backInterceptors: new BackInterceptors(backButton),
   };
 }

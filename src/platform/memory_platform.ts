@@ -3,13 +3,16 @@ import { MemoryAnalytics } from './analytics/memory';
 import { MemoryAudioPlayers } from './audio_player/memory';
 import { MemoryAudioService } from './audio_service/memory';
 import { MemoryAudioSessions } from './audio_session/memory';
+import { BackInterceptors } from './back_button/interceptors';
 import { MemoryBackButton } from './back_button/memory';
 import { MemorySignInService } from './auth/memory';
 import { MemoryMethodChannels } from './channels/memory';
+import { MemoryEventChannels } from './channels/memory_events';
 import { MemoryClipboard } from './clipboard/memory';
 import { MemoryConnectivity, MemoryReachability } from './connectivity/memory';
 import { MemoryCrashReporter } from './crash_reports/memory';
 import { MemoryDeviceInformation } from './device_info/memory';
+import { MemoryDisplayControls } from './display/memory';
 import { MemoryDirectories, type MemoryDirectoriesOptions } from './directories/memory';
 import { MemoryDownloadManager } from './download_manager/memory';
 import { MemoryErrorTracker } from './error_tracking/memory';
@@ -29,6 +32,7 @@ import { UnavailableSqlite } from './sqlite/unavailable';
 import { MemorySystemControls } from './system/memory';
 import { MemoryPerformanceTraces } from './traces/memory';
 import { MemoryUrlLauncher } from './url_launcher/memory';
+import { MemoryNativeVideoPlayer } from './video_player/memory';
 
 export interface MemoryPlatformOptions {
   preferences?: Record<string, PreferenceValue>;
@@ -71,15 +75,21 @@ export interface MemoryPlatform extends PlatformServices {
   downloadManager: MemoryDownloadManager;
   imageCache: MemoryImageCache;
   imageCodec: MemoryImageCodec;
+  eventChannels: MemoryEventChannels;
+  videoPlayer: MemoryNativeVideoPlayer;
+  display: MemoryDisplayControls;
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const directories = new MemoryDirectories(options.directories);
   const sqlite = options.sqlite ?? new UnavailableSqlite();
   const files = new MemoryFiles();
+  const channels = new MemoryMethodChannels();
+  const eventChannels = new MemoryEventChannels();
+  const backButton = new MemoryBackButton();
   return {
     preferences: new MemoryPreferences(options.preferences),
-    channels: new MemoryMethodChannels(),
+    channels,
     directories,
     permissions: new MemoryPermissions(),
     audioService: new MemoryAudioService(),
@@ -101,12 +111,16 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     shareSheet: new MemoryShareSheet(),
     clipboard: new MemoryClipboard(),
     system: new MemorySystemControls(),
-    backButton: new MemoryBackButton(),
+    backButton,
     sqlite,
     files,
     // Its task table lives in a real database file, so a test that enqueues passes the Node engine.
     downloadManager: new MemoryDownloadManager({ sqlite, directories, files, now: options.now }),
     imageCache: new MemoryImageCache(),
     imageCodec: new MemoryImageCodec(),
+    eventChannels,
+    videoPlayer: new MemoryNativeVideoPlayer(channels, eventChannels),
+    display: new MemoryDisplayControls(),
+    backInterceptors: new BackInterceptors(backButton),
   };
 }

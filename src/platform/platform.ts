@@ -2,13 +2,15 @@ import type { Analytics } from './analytics/types';
 import type { AudioPlayers } from './audio_player/types';
 import type { AudioService } from './audio_service/types';
 import type { AudioSessions } from './audio_session/types';
+import type { BackInterceptors } from './back_button/interceptors';
 import type { BackButton } from './back_button/types';
 import type { SignInService } from './auth/types';
-import type { MethodChannels } from './channels/types';
+import type { EventChannels, MethodChannels } from './channels/types';
 import type { Clipboard } from './clipboard/types';
 import type { Connectivity, Reachability } from './connectivity/types';
 import type { CrashReporter } from './crash_reports/types';
 import type { DeviceInformation } from './device_info/types';
+import type { DisplayControls } from './display/types';
 import type { Directories } from './directories/types';
 import type { DownloadManager } from './download_manager/types';
 import type { ErrorTracker } from './error_tracking/types';
@@ -26,6 +28,7 @@ import type { SqliteEngine } from './sqlite/types';
 import type { SystemControls } from './system/types';
 import type { PerformanceTraces } from './traces/types';
 import type { UrlLauncher } from './url_launcher/types';
+import type { VideoPlayerPlatform } from './video_player/types';
 
 /**
  * Every outside service the app talks to. One object is installed at start-up
@@ -62,6 +65,10 @@ export interface PlatformServices {
   downloadManager: DownloadManager;
   imageCache: ImageCache;
   imageCodec: ImageCodec;
+  eventChannels: EventChannels;
+  videoPlayer: VideoPlayerPlatform;
+  display: DisplayControls;
+  backInterceptors: BackInterceptors;
 }
 
 let installed: PlatformServices | null = null;

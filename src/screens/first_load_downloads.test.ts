@@ -14,7 +14,7 @@ import { Services } from '../services/index';
 import { until } from '../services/testing/scripted_server';
 import { type SessionHolders, recordLoads, withSessionHolders } from '../services/testing/session_holders';
 import * as unfinished from '../services/unfinished_downloads';
-import { playerChannelName } from '../services/unfinished_downloads';
+import { PLAYER_CHANNEL } from '../platform/channels/names';
 
 const mobNo = '+15550100001';
 let disk: DiskPlatform;
@@ -150,13 +150,13 @@ describe('the re-sending of unfinished video downloads', () => {
     setTargetOS(os);
     await videoDownloads();
     let failure = firstFailure;
-    disk.memory.channels.setNativeHandler(playerChannelName, () => {
+    disk.memory.channels.setNativeHandler(PLAYER_CHANNEL, () => {
       const error = failure;
       failure = null;
       return error === null ? Promise.resolve(true) : Promise.reject(error);
     });
     await load();
-    expect(disk.memory.channels.callsOf(playerChannelName, 'download').map((call) => call.args)).toEqual(messages);
+    expect(disk.memory.channels.callsOf(PLAYER_CHANNEL, 'download').map((call) => call.args)).toEqual(messages);
   });
 
   it('opens no database on iOS for a user without downloaded videos', async () => {

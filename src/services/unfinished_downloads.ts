@@ -4,13 +4,11 @@ import { warn } from '../platform/log';
 import { getProductDownloads, openDownloadsDatabase, unfinishedVideoDownloads } from '../models/product_downloads';
 import { cancelledTasksOfUser, productOfTask, renewTask } from '../models/task_queries';
 import type { User } from '../models/user';
+import { PLAYER_CHANNEL } from '../platform/channels/names';
 import { PlatformException } from '../platform/channels/types';
 import type { DownloadTask } from '../platform/download_manager/types';
 import { platform } from '../platform/platform';
 import { backendServices } from './index';
-
-/** The iOS native video downloader's channel. */
-export const playerChannelName = 'playerChannel';
 
 /**
  * Gives one cancelled task the product's current address and queues it again.
@@ -59,7 +57,7 @@ export async function resendUnfinishedVideoDownloads(user: User): Promise<void> 
   } finally {
     void db.close().catch((error: unknown) => warn('downloads.db not closed', error));
   }
-  const channel = platform().channels.channel(playerChannelName);
+  const channel = platform().channels.channel(PLAYER_CHANNEL);
   for (const message of messages) {
     try {
       await channel.invokeMethod('download', message);

@@ -31,3 +31,19 @@ export interface MethodChannel {
 export interface MethodChannels {
   channel(name: string): MethodChannel;
 }
+
+/** Hears one event; what it throws or rejects with goes to the uncaught-error handling, as the stream's errors do. */
+export type EventListener = (event: ChannelValue) => void | Promise<void>;
+
+export interface EventSubscription {
+  cancel(): void;
+}
+
+/** The native side's event channels, each a broadcast stream of events in the JSON method codec. */
+export interface EventChannels {
+  /**
+   * Subscribes to the channel's stream. An error the native side sends goes to
+   * `onError`; without one it goes to the app's handling of uncaught errors.
+   */
+  listen(channel: string, onEvent: EventListener, onError?: (error: unknown) => void): EventSubscription;
+}

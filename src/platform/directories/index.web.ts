@@ -1,7 +1,7 @@
-import { MemoryDirectories } from './memory';
 import type { Directories } from './types';
+import { WebDirectories } from './web';
 
 /** The file-system library has no web implementation. */
 export function createDirectories(): Directories {
-  return new MemoryDirectories({ root: '/web' });
+  return new WebDirectories({ root: '/web' });
 }

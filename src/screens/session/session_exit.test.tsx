@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deviceLifeCycleChannel } from '../../common/constants';
+import { DEVICE_LIFECYCLE_CHANNEL } from '../../platform/channels/names';
 import { S } from '../../common/strings';
 import { FakeViewContext } from '../../framework/testing/fake_view_context';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
@@ -21,7 +21,7 @@ function tap(context: FakeViewContext, label: string): void {
   fireEvent.press(screen.getByText(label));
 }
 
-const stopSignals = () => memory.channels.callsOf(deviceLifeCycleChannel, 'stopped').length;
+const stopSignals = () => memory.channels.callsOf(DEVICE_LIFECYCLE_CHANNEL, 'stopped').length;
 
 describe('askToExit', () => {
   it('asks the exit question in a dialog a tap outside closes', () => {
