@@ -118,7 +118,9 @@ export class HtmlVideoPlayer {
 
   /** Plays `url` through hls.js, which is fetched now, on first use; false when a newer load came meanwhile. */
   private async attachHls(load: number, url: string): Promise<boolean> {
-    const { default: Hls } = await import('hls.js');
+    // The light build: everything the app plays (streams and their qualities) without subtitles, other audio tracks
+    // or DRM, at two thirds of the size.
+    const { default: Hls } = await import('hls.js/light');
     if (load !== this.loads || this.disposed) return false;
     if (!Hls.isSupported()) {
       this.video.src = url;
