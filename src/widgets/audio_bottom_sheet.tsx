@@ -67,20 +67,22 @@ export function AudioBtmSheet({ onClose, tabId }: AudioBtmSheetProps): ReactElem
     );
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Now playing: ${item.title}`}
-      onPress={open}
-      style={[styles.bar, sized.bar]}
-      testID="mini-bar"
-    >
-      <Artwork url={item.artUri} style={sized.art} testID="mini-bar-art" />
-      <View style={[styles.texts, sized.texts]}>
-        <Text style={text.style14} numberOfLines={1} ellipsizeMode="tail">
-          {item.title}
-        </Text>
-        <Marquee text={item.artist} style={text.style21} testID="mini-bar-artist" />
-      </View>
+    <View style={[styles.bar, sized.bar]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Now playing: ${item.title}`}
+        onPress={open}
+        style={styles.open}
+        testID="mini-bar"
+      >
+        <Artwork url={item.artUri} style={sized.art} testID="mini-bar-art" />
+        <View style={[styles.texts, sized.texts]}>
+          <Text style={text.style14} numberOfLines={1} ellipsizeMode="tail">
+            {item.title}
+          </Text>
+          <Marquee text={item.artist} style={text.style21} testID="mini-bar-artist" />
+        </View>
+      </Pressable>
       <MiniBarControls
         onClose={() => {
           void stopAudioInstance(context)
@@ -88,7 +90,7 @@ export function AudioBtmSheet({ onClose, tabId }: AudioBtmSheetProps): ReactElem
             .finally(onClose);
         }}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -136,6 +138,7 @@ function sizedStyles({ scaleHeight, scaleWidth }: ScreenScale) {
 const styles = StyleSheet.create({
   none: { height: 0 },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: btmColor },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
   controls: { flexDirection: 'row', alignItems: 'center' },
   busy: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ import type { MemoryBackButton } from '../../platform/back_button/memory';
 import { platform } from '../../platform/platform';
 import { AudioPlay, type AudioPlayProps, stopCheckDelayMs } from './audio_play';
 import { getSeekPos, setSeekPos } from './seek_pos';
-import { audioHolders, audioPlatform, playQueue, product, queueOf, renderAudioPage, type AudioHolders } from './testing/audio_fixtures';
+import { audioHolders, during, audioPlatform, playQueue, product, queueOf, renderAudioPage, type AudioHolders } from './testing/audio_fixtures';
 
 let service: MemoryAudioService;
 let holders: AudioHolders;
@@ -59,7 +59,7 @@ describe('AudioPlay', () => {
     await settle();
     expect(service.starts).toHaveLength(1);
     expect(screen.queryByTestId('audio-player')).toBeNull();
-    await act(async () => playQueue(service, queueOf(list), 1));
+    await during(() => playQueue(service, queueOf(list), 1));
     expect(screen.getByText('Talk 2')).toBeTruthy();
     expect(screen.getByText('About 2')).toBeTruthy();
     expect(screen.getByTestId('remaining-time')).toHaveTextContent('03:20');
@@ -71,9 +71,8 @@ describe('AudioPlay', () => {
     playQueue(service, queueOf(list));
     show({ product: list[0] });
     await settle();
-    await act(async () => {
-      service.playbackState = { processingState: 'buffering', playing: true };
-    });
+    await during(() => {
+      service.playbackState = { processingState: 'buffering', playing: true };});
     expect(screen.getByTestId('player-busy')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     for (const [button, step] of [['Next', 'skipToNext'], ['Previous', 'skipToPrevious']] as const) {
@@ -94,9 +93,8 @@ describe('AudioPlay', () => {
     expect(service.commands.at(-1)).toEqual({ step: 'seekTo', arg: 100_200 });
     expect(getSeekPos()).toBe(100_200);
     expect(screen.getByTestId('elapsed-time')).toHaveTextContent('00:00');
-    await act(async () => {
-      service.playbackState = { processingState: 'skippingToNext' };
-    });
+    await during(() => {
+      service.playbackState = { processingState: 'skippingToNext' };});
     expect(getSeekPos()).toBeUndefined();
   });
 
@@ -104,15 +102,25 @@ describe('AudioPlay', () => {
     jest.useFakeTimers();
     const onBack = show();
     await settle();
-    await act(async () => playQueue(service, queueOf(list), 1));
-    await act(async () => service.stop());
-    await act(async () => {
+    await during(() => playQueue(service, queueOf(list), 1));
+    await during(() => service.stop());
+    await during(() => {
       service.queue = null;
-      jest.advanceTimersByTime(stopCheckDelayMs - 1);
-    });
+      jest.advanceTimersByTime(stopCheckDelayMs - 1);});
     expect(onBack).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(10_000));
+    await during(() => jest.advanceTimersByTime(10_000));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not step back once it has gone', async () => {
+    jest.useFakeTimers();
+    const onBack = show();
+    await settle();
+    await during(() => playQueue(service, queueOf(list), 1));
+    await during(() => service.stop());
+    screen.unmount();
+    await during(() => jest.advanceTimersByTime(10_000));
+    expect(onBack).not.toHaveBeenCalled();
   });
 
   it('takes the back on its own tab only, and never under a video', async () => {
@@ -144,9 +152,8 @@ describe('the favourite heart', () => {
     holders.services.answer('addRemoveFavourites', new Promise((resolve) => (answer = resolve)) as never);
     fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
     expect(screen.getByTestId('favourite-busy')).toBeTruthy();
-    await act(async () => {
-      answer(reply instanceof Error ? Promise.reject(reply) : reply);
-    });
+    await during(() => {
+      answer(reply instanceof Error ? Promise.reject(reply) : reply);});
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     expect(holders.services.argsOf('addRemoveFavourites')[0].slice(1, 3)).toEqual(['1', true]);
   });

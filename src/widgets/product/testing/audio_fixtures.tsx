@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { holder, type HolderTable } from '../../../framework/holder_scope';
@@ -87,4 +87,12 @@ export function renderAudioPage(page: ReactElement, holders: AudioHolders) {
     holder(ProductModel, () => holders.productModel),
   ];
   return render(<TestShell holders={table} page={page} />);
+}
+
+/** Runs `step` (a timer move, a state change of the service) inside act, and lets what it set off settle. */
+export function during(step: () => unknown): Promise<void> {
+  return act(async () => {
+    await step();
+    await Promise.resolve();
+  });
 }
