@@ -53,7 +53,8 @@ function sizedStyles({ scaleHeight, scaleWidth, scaleFont }: ScreenScale) {
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', backgroundColor: bgColor, overflow: 'hidden' },
+  // The page's header area may be lower than the block: the area's height wins, as the bottom lines must show.
+  block: { width: '100%', maxHeight: '100%', backgroundColor: bgColor, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   line: { textAlign: 'center' },

@@ -48,7 +48,8 @@ function sizedStyles({ scaleHeight, scaleFont }: ScreenScale) {
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', backgroundColor: bgColor, overflow: 'hidden' },
+  // The page's header area may be lower than the block: the area's height wins, as the bottom lines must show.
+  block: { width: '100%', maxHeight: '100%', backgroundColor: bgColor, overflow: 'hidden' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   line: { textAlign: 'center' },
   back: { position: 'absolute', left: 40, top: 30, padding: 4 },
