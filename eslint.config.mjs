@@ -45,7 +45,19 @@ export default tseslint.config(
       'layers/no-upward-import': 'error',
       // Logs go through platform/log, which keeps tokens, codes and phone numbers out of them.
       'no-console': 'error',
+      // rxjs's root module would bring all of rxjs into the bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'rxjs', allowTypeImports: true, message: 'Take streams from platform/streams or platform/stream_joins.' }],
+          patterns: [{ group: ['rxjs/*'], message: 'Take streams from platform/streams or platform/stream_joins.' }],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/platform/streams.ts', 'src/platform/stream_joins.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/platform/log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],

@@ -122,8 +122,11 @@ export class AudioModel extends ChangeNotifier {
       const written = await serialisedOn(key, async () => {
         const stored = await readStoredValue(key);
         if (stored === null) return false;
-        if (product.media !== undefined) {
-          void userTasksByUrlPrefix(mediaPrefix(product.media), mobNo)
+        // An item without an address (or one that starts with "?") gives no prefix, and an
+        // empty prefix would take in every download of the user.
+        const prefix = mediaPrefix(product.media ?? '');
+        if (prefix !== '') {
+          void userTasksByUrlPrefix(prefix, mobNo)
             .then(removeTasksKeepingFiles)
             .catch(logFailure('download tasks not removed'));
         }

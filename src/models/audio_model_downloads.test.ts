@@ -235,6 +235,22 @@ describe('AudioModel.deleteAudioDownloads', () => {
     await removed(async () => !(await disk.memory.files.exists(fileOf(older(disk.root), product))));
   });
 
+  it.each([['no address', undefined], ['an empty address', ''], ['an address of only a query', '?sig=1']])(
+    "removes an item with %s without touching any download task",
+    async (_, media) => {
+      const product = audio(1, { media });
+      store([product.toJson()]);
+      disk.memory.files.put(fileOf(docs(disk.root), product), 'mp3');
+      await enqueueFor(audio(2));
+      await enqueueFor(audio(3));
+      await new AudioModel().deleteAudioDownloads(product, user);
+      await removed(async () => !(await disk.memory.files.exists(fileOf(docs(disk.root), product))));
+      expect(storedIds()).toEqual([]);
+      expect(await taskIds()).toHaveLength(2);
+      expect(disk.memory.downloadManager.calls.filter((call) => call.op === 'remove')).toEqual([]);
+    },
+  );
+
   it("keeps a title from reaching another user's files", async () => {
     const theirs = `${docs(disk.root)}/audio_downloads/+910000000000/5/Talk 5.mp3`;
     disk.memory.files.put(theirs, 'mp3');

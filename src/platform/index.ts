@@ -1,5 +1,7 @@
 import { createAnalytics } from './analytics';
+import { createAudioPlayers } from './audio_player';
 import { createAudioService } from './audio_service';
+import { createAudioSessions } from './audio_session';
 import { createBackButton } from './back_button';
 import { createSignInService } from './auth';
 import { createMethodChannels } from './channels';
@@ -38,6 +40,8 @@ export function createAppPlatform(config: PlatformSettings): PlatformServices {
     directories,
     permissions: createPermissions(),
     audioService: createAudioService(),
+    audioPlayers: createAudioPlayers(),
+    audioSessions: createAudioSessions(),
     auth: createSignInService({ otpCode: config.demoOtpCode, tokenSecret: config.demoTokenSecret }),
     push: createPushMessaging(),
     remoteConfig: createRemoteConfig(),

@@ -1,6 +1,8 @@
 import { settings } from '../common/settings';
 import { MemoryAnalytics } from './analytics/memory';
+import { MemoryAudioPlayers } from './audio_player/memory';
 import { MemoryAudioService } from './audio_service/memory';
+import { MemoryAudioSessions } from './audio_session/memory';
 import { MemoryBackButton } from './back_button/memory';
 import { MemorySignInService } from './auth/memory';
 import { MemoryMethodChannels } from './channels/memory';
@@ -46,6 +48,8 @@ export interface MemoryPlatform extends PlatformServices {
   directories: MemoryDirectories;
   permissions: MemoryPermissions;
   audioService: MemoryAudioService;
+  audioPlayers: MemoryAudioPlayers;
+  audioSessions: MemoryAudioSessions;
   auth: MemorySignInService;
   push: MemoryPushMessaging;
   remoteConfig: MemoryRemoteConfig;
@@ -79,6 +83,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     directories,
     permissions: new MemoryPermissions(),
     audioService: new MemoryAudioService(),
+    audioPlayers: new MemoryAudioPlayers(),
+    audioSessions: new MemoryAudioSessions(),
     auth: new MemorySignInService({ otpCode: settings.demoOtpCode, tokenSecret: settings.demoTokenSecret, now: options.now }),
     push: new MemoryPushMessaging(),
     remoteConfig: new MemoryRemoteConfig(options.remoteValues),

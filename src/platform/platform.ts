@@ -1,5 +1,7 @@
 import type { Analytics } from './analytics/types';
+import type { AudioPlayers } from './audio_player/types';
 import type { AudioService } from './audio_service/types';
+import type { AudioSessions } from './audio_session/types';
 import type { BackButton } from './back_button/types';
 import type { SignInService } from './auth/types';
 import type { MethodChannels } from './channels/types';
@@ -35,6 +37,9 @@ export interface PlatformServices {
   directories: Directories;
   permissions: Permissions;
   audioService: AudioService;
+  /** The players the background audio task plays through. */
+  audioPlayers: AudioPlayers;
+  audioSessions: AudioSessions;
   auth: SignInService;
   push: PushMessaging;
   remoteConfig: RemoteConfig;

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../streams';
 
 /** The player's own states, as its event stream reports them. */
 export type AudioPlayerState = 'none' | 'stopped' | 'paused' | 'playing' | 'connecting' | 'completed';

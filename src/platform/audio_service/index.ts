@@ -1,7 +1,7 @@
-import { MemoryAudioService } from './memory';
+import { LocalAudioService } from './local';
 import type { AudioService } from './types';
 
-/** The background audio service arrives with the audio work; until then the in-memory one stands in. */
+/** The task runs in the app's own JS context until an adapter over a device audio service comes. */
 export function createAudioService(): AudioService {
-  return new MemoryAudioService();
+  return new LocalAudioService();
 }

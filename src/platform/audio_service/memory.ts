@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from '../streams';
 
 import { ScriptedFailures } from '../scripted_failures';
 import {

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../streams';
 
 /**
  * What the background audio task publishes while it works. The screens show a

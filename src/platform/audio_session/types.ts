@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '../streams';
 
 export type AudioInterruptionType = 'pause' | 'duck' | 'unknown';
 

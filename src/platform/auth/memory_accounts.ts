@@ -1,5 +1,5 @@
 import type { DemoMember } from './demo_members';
-import { signDemoToken, type DemoTokenClaims } from './demo_token';
+import type { DemoTokenClaims } from './demo_token';
 
 export interface MemoryAccount {
   uid: string;
@@ -121,7 +121,9 @@ export class MemoryAccounts {
     this.tokens.delete(uid);
   }
 
-  idToken(account: MemoryAccount, forceRefresh: boolean): string {
+  async idToken(account: MemoryAccount, forceRefresh: boolean): Promise<string> {
+    // The signer's hash library is loaded only when a token is first asked for, not with the app.
+    const { signDemoToken } = await import('./demo_token');
     const nowSeconds = Math.floor(this.nowMs() / 1000);
     const cached = this.tokens.get(account.uid);
     if (!forceRefresh && cached !== undefined && cached.claims.exp > nowSeconds) return cached.token;
