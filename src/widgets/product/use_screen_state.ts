@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { combineLatest } from 'rxjs';
+import { combineLatest } from '../../platform/stream_joins';
 
 import type { AudioPlaybackState, MediaItem } from '../../platform/audio_service/types';
 import { platform } from '../../platform/platform';
