@@ -6,6 +6,7 @@ import type { MemoryAudioService } from '../../platform/audio_service/memory';
 import type { MemoryBackButton } from '../../platform/back_button/memory';
 import { platform } from '../../platform/platform';
 import { AudioPlay, type AudioPlayProps, stopCheckDelayMs } from './audio_play';
+import { audioNotStartedText } from './audio_not_started';
 import { getSeekPos, setSeekPos } from './seek_pos';
 import { audioHolders, during, audioPlatform, playQueue, product, queueOf, renderAudioPage, type AudioHolders } from './testing/audio_fixtures';
 
@@ -65,6 +66,15 @@ describe('AudioPlay', () => {
     expect(screen.getByTestId('remaining-time')).toHaveTextContent('03:20');
     fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
     expect(service.calls.at(-1)).toBe('pause');
+  });
+
+  it('says so, with the way back, once every start was refused', async () => {
+    service.startResult = false;
+    const onBack = show();
+    await settle();
+    expect(screen.getByText(audioNotStartedText)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('offers no play button while the task buffers, but previous and next still skip, clearing the slider position', async () => {

@@ -15,6 +15,7 @@ import { platform } from '../../platform/platform';
 import { backDecision } from './audio_back';
 import { AudioPlayerBody } from './audio_player_body';
 import { openAudio } from './audio_start';
+import { AudioNotStarted } from './audio_not_started';
 import { CategoryHeader } from './category_header';
 import { clearSeekPos } from './seek_pos';
 import { useAudioRunning, useScreenState } from './use_screen_state';
@@ -52,6 +53,7 @@ export function AudioPlay(props: AudioPlayProps): ReactElement {
   const running = useAudioRunning();
   const [shownProduct, setShownProduct] = useState(product);
   const [started, setStarted] = useState(false);
+  const [notStarted, setNotStarted] = useState(false);
   // Set once this player follows a service it started or reused, or found running.
   const [following, setFollowing] = useState(false);
   const leftAfterStop = useRef(false);
@@ -70,6 +72,7 @@ export function AudioPlay(props: AudioPlayProps): ReactElement {
       .then((opening) => {
         if (!context.mounted) return;
         if (opening === 'started') setStarted(true);
+        if (opening === 'notStarted') setNotStarted(true);
         if (opening === 'started' || opening === 'reused') setFollowing(true);
       })
       .catch(warnOf('audio not opened'));
@@ -123,6 +126,7 @@ export function AudioPlay(props: AudioPlayProps): ReactElement {
   if (playerState !== PlayerState.PLAYING) {
     return <CategoryHeader category={category} countText={countText} onClose={() => context.navigator.pop()} />;
   }
+  if (notStarted) return <AudioNotStarted onBack={() => (onBack ?? (() => context.navigator.pop()))()} />;
   if (item === null || state === null) {
     return <View style={styles.waiting}>{customProgressbar({ clr: whiteColor })}</View>;
   }
