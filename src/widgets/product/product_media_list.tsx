@@ -22,8 +22,6 @@ export interface ProductMediaListProps {
   bottomRoom: boolean;
   /** Plays the item in the header. */
   onPlay: (item: Product) => void;
-  categoryName?: string;
-  mainCategoryId?: string;
 }
 
 /** The list under the product page's header. */

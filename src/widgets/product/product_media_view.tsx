@@ -194,8 +194,6 @@ export function ProductMediaView(props: ProductMediaViewProps): ReactElement {
           bodyScaffoldKey={bodyScaffoldKey}
           bottomRoom={serviceRunning && !expanded}
           onPlay={showPlaceholder}
-          categoryName={categoryName}
-          mainCategoryId={mainCategoryId}
         />
         {miniBar ? (
           <AudioBtmSheet
