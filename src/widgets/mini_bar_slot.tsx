@@ -12,9 +12,11 @@ function NoBar(): ReactElement {
   return <View style={styles.none} />;
 }
 
-// The bar brings the player with it, so it comes in a chunk of its own when audio first runs.
+// The bar brings the player with it, so it comes when audio first runs, in the product page's chunk: a
+// chunk of its own would share the player with the page's, and the bundler loads what two chunks
+// share with the first bundle.
 const AudioBtmSheet = lazyPage<AudioBtmSheetProps>(
-  () => import('./audio_bottom_sheet').then((m) => m.AudioBtmSheet),
+  () => import('./product/product_media_view').then((m) => m.AudioBtmSheet),
   { loading: <NoBar />, failed: <NoBar /> },
 );
 

@@ -27,6 +27,9 @@ import { ProductMediaList } from './product_media_list';
 import { countText as countTextOf, splitByMediaType } from './product_lists';
 import { useAudioRunning } from './use_screen_state';
 
+// The home screens' mini bar slot takes the bar from here, so that both come in one chunk.
+export { AudioBtmSheet };
+
 /** How long the page waits for its products before it offers Reload. */
 export const loadTimeoutMs = 10_000;
 /** How long a placeholder shows before the player that plays its item takes its place. */
