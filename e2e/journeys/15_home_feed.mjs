@@ -20,7 +20,7 @@ export async function run(page, { baseUrl, screenshot }) {
 
   // A card opens its category's page inside the tab: the tab bar stays.
   await page.getByRole('button', { name: 'Morning Reflection', exact: true }).click();
-  await page.getByText('The media of this category come here.', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Morning Reflection', exact: true }).waitFor();
   await page.getByTestId('tab-Wisdom').waitFor();
   await screenshot('15_category_page');
   await page.getByRole('button', { name: 'Back' }).click();

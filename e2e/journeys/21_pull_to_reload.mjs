@@ -31,7 +31,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await seedSignedInUser(page);
   await page.goto(baseUrl);
   const card = page.getByRole('button', { name: 'Morning Reflection', exact: true });
-  const categoryPage = page.getByText('The media of this category come here.', { exact: true });
+  const categoryPage = page.getByTestId('category-header');
   const indicator = page.getByTestId('pull-refresh-indicator');
   await card.waitFor({ timeout: 30_000 });
   await page.getByTestId('banner-dot-3').waitFor();

@@ -19,3 +19,21 @@ export async function removeAudioInstance(context: ViewContext): Promise<boolean
   }
   return true;
 }
+
+/**
+ * Stops the background player whatever it is doing, for the user's own close:
+ * one still connecting or buffering stops too, else the close would do nothing.
+ * True when there was one to stop; a failed stop or disconnect counts as done.
+ */
+export async function stopAudioInstance(context: ViewContext): Promise<boolean> {
+  context.read(AudioModel).getAudioState();
+  const service = platform().audioService;
+  if (!service.running) return false;
+  try {
+    await service.stop();
+    await service.disconnect();
+  } catch {
+    // As above.
+  }
+  return true;
+}

@@ -7,6 +7,7 @@ import { DialogContext } from '../models/dialog_context_model';
 import { useAfterFirstLayout } from '../framework/use_after_first_layout';
 import { useViewContext } from '../framework/use_view_context';
 import { HomeLayout } from '../widgets/home/home_layout';
+import { MiniBarSlot } from '../widgets/mini_bar_slot';
 import { ModalProgressHUD } from '../widgets/modal_progress_hud';
 import { HeaderText } from './header_text';
 
@@ -45,8 +46,7 @@ export function HomeScreen({ id, onMenuPressed }: HomeScreenProps) {
           <HomeLayout id={id ?? ''} />
         </View>
       </ModalProgressHUD>
-      {/* The mini player bar's place while background audio runs. */}
-      <View style={styles.noMiniBar} />
+      <MiniBarSlot tabId={id ?? ''} />
     </View>
   );
 }
@@ -55,5 +55,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: bgColor },
   appBar: { backgroundColor: blackColor },
   body: { flex: 1, backgroundColor: bgColor },
-  noMiniBar: { height: 0 },
 });

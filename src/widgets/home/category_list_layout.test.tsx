@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { later } from '../../models/scripted_services_for_tests';
 import { canvasScale } from '../../framework/screen_scale';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
@@ -61,13 +62,14 @@ describe('CategoryCard', () => {
 
   it('opens the product page of the child on its own stack, marked loading under the tab', async () => {
     const child = category(11, 'Quiet Hours', 10);
-    const { productModel } = showRow([row, child]);
+    const { productModel, services } = showRow([row, child]);
+    services.answer('fetchProductsByCategory', later<never>().promise);
     await act(async () => {
       fireEvent.press(screen.getByTestId('category-card-11'));
       await Promise.resolve();
     });
     expect(productModel.loadingByCategory.get(69)).toBe(true);
-    expect(await screen.findByText('The media of this category come here.')).toBeTruthy();
+    await waitFor(() => expect(screen.UNSAFE_getByType(ProductMediaView)).toBeTruthy());
     expect(screen.UNSAFE_getByType(ProductMediaView).props).toEqual({
       category: child,
       categoryName: 'Evening Talks',

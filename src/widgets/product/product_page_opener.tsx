@@ -3,7 +3,8 @@ import type { ProductPageOpener } from '../../models/product';
 import { ProductModel } from '../../models/product_model';
 import { lazyScreen } from '../lazy_screen';
 
-const ProductMediaView = lazyScreen(() => import('./product_media_view').then((m) => m.ProductMediaView));
+/** The product page, fetched with its players on first use. */
+export const ProductMediaView = lazyScreen(() => import('./product_media_view').then((m) => m.ProductMediaView));
 
 /**
  * Opens the product page from the view of `context`: on its own page stack,
