@@ -18,7 +18,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await rows.nth(3).waitFor();
   if ((await rows.count()) !== 4) throw new Error(`"Listening Circle" lists ${await rows.count()} rows, not 4`);
   await page.getByTestId('tab-Wisdom').waitFor();
-  await screenshot('22_audio_category_page');
+  await screenshot('27_audio_category_page');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor();
 
@@ -30,5 +30,5 @@ export async function run(page, { baseUrl, screenshot }) {
   await painted(page);
   if ((await page.getByTestId('audio-player-empty').count()) !== 0) throw new Error('a video row started an audio player');
   await header.waitFor();
-  await screenshot('22_video_row_says_later');
+  await screenshot('27_video_row_says_later');
 }
