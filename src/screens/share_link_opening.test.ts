@@ -134,18 +134,21 @@ describe('handleData', () => {
     expect(overlay).toEqual([false]);
   });
 
-  it.each<[string, string | undefined, jest.Mock]>([
-    ['with an HLS stream in the video player', 'https://media.example/7.m3u8', jest.mocked(openVideoPlayer)],
-    ['without one in the web-page player', '', jest.mocked(openWebPagePlayer)],
-    ['without one at all in the web-page player', undefined, jest.mocked(openWebPagePlayer)],
-  ])('plays a video %s, and stays on the tab', async (_case, hlsUrl, player) => {
+  it.each<[string, string | undefined, 'video' | 'web page']>([
+    ['with an HLS stream in the video player', 'https://media.example/7.m3u8', 'video'],
+    ['without one in the web-page player', '', 'web page'],
+    ['without one at all in the web-page player', undefined, 'web page'],
+  ])('plays a video %s, and stays on the tab', async (_case, hlsUrl, road) => {
     const video = item(8, { mediaType: 'video', hlsUrl });
     services.answer('getuser', user).answer('getProductByUrl', video);
     await handleData(link({ pro_id: '8', main_cat_id: '1' }), host);
-    expect(player).toHaveBeenCalledTimes(1);
-    expect(player.mock.calls[0][0]).toBe(context);
-    if (player === jest.mocked(openVideoPlayer)) expect(player.mock.calls[0][1]).toEqual({ product: video, user, isStoreProduct: false });
-    else expect(player.mock.calls[0][1]).toBe(video);
+    if (road === 'video') {
+      expect(jest.mocked(openVideoPlayer).mock.calls).toEqual([[context, { product: video, user, isStoreProduct: false }]]);
+      expect(openWebPagePlayer).not.toHaveBeenCalled();
+    } else {
+      expect(jest.mocked(openWebPagePlayer).mock.calls).toEqual([[context, video]]);
+      expect(openVideoPlayer).not.toHaveBeenCalled();
+    }
     expect(context.navigator.pushed).toEqual([]);
     expect(overlay.at(-1)).toBe(false);
     expect(jumps).toEqual([]);
