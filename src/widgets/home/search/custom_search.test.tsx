@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { S } from '../../../common/strings';
 import { holder } from '../../../framework/holder_scope';
@@ -92,7 +92,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the search page', () => {
   it('opens empty, and focuses its field once it has faded in', async () => {
-    const focus = jest.spyOn(require('react-native').TextInput.prototype as { focus: () => void }, 'focus');
+    const focus = jest.spyOn(TextInput.prototype as { focus: () => void }, 'focus');
     await open();
     expect(screen.UNSAFE_getAllByType(CustomSearchPage)).toHaveLength(1);
     expect(field().props.value).toBe('');
