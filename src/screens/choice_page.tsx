@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
@@ -26,8 +26,14 @@ export interface ChoicePageProps {
 export function ChoicePage({ title, rows, initial, resettable }: ChoicePageProps): ReactElement {
   const context = useViewContext();
   const sized = useScaledStyles(sizedStyles);
-  const [flags, setFlags] = useState(() => choiceMapOf(rows, initial));
-  const close = () => context.navigator.pop(choiceMapOf(rows, flags));
+  const [flags, setShown] = useState(() => choiceMapOf(rows, initial));
+  // The page closes with the boxes as they are now, even before a tap's redraw.
+  const latest = useRef(flags);
+  const setFlags = (next: typeof flags) => {
+    latest.current = next;
+    setShown(next);
+  };
+  const close = () => context.navigator.pop(choiceMapOf(rows, latest.current));
   useNoSwipeBack();
   usePageBackAction(() => {
     close();
@@ -55,7 +61,7 @@ export function ChoicePage({ title, rows, initial, resettable }: ChoicePageProps
               accessibilityRole="checkbox"
               accessibilityLabel={row.label}
               accessibilityState={{ checked: flags[row.key] }}
-              onPress={() => setFlags({ ...flags, [row.key]: !flags[row.key] })}
+              onPress={() => setFlags({ ...latest.current, [row.key]: !latest.current[row.key] })}
               style={[styles.row, sized.row]}
             >
               <Text style={[styles.text, sized.text]}>{row.label}</Text>
