@@ -204,7 +204,9 @@ describe('SearchResult', () => {
       await show({ searchText: 'om' });
       fireEvent.press(screen.getByTestId('search-result-2'));
       await flush();
-      expect(jest.mocked(openVideoPlayer).mock.calls[0][1]).toEqual({ product: video, user: expect.any(User), isStoreProduct: false });
+      const [args] = jest.mocked(openVideoPlayer).mock.calls[0].slice(1);
+      expect(args).toMatchObject({ product: video, isStoreProduct: false });
+      expect(args.user?.id).toBe(7);
       expect(isVideo).toHaveBeenCalledWith(false);
     });
 
