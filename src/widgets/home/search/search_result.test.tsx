@@ -16,7 +16,7 @@ import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { installPlatform } from '../../../platform/platform';
 import { backendServices } from '../../../services/index';
 import type { PagedRow } from '../../paged/pager';
-import { openVideoPlayer, openWebPagePlayer } from '../../players/player_pages';
+import { type VideoPlayerArgs, openVideoPlayer, openWebPagePlayer } from '../../players/player_pages';
 import { ProductMediaView } from '../../product/product_media_view';
 import { type SearchResultProps, SearchResult } from './search_result';
 
@@ -204,7 +204,7 @@ describe('SearchResult', () => {
       await show({ searchText: 'om' });
       fireEvent.press(screen.getByTestId('search-result-2'));
       await flush();
-      const [args] = jest.mocked(openVideoPlayer).mock.calls[0].slice(1);
+      const args: VideoPlayerArgs = jest.mocked(openVideoPlayer).mock.calls[0][1];
       expect(args).toMatchObject({ product: video, isStoreProduct: false });
       expect(args.user?.id).toBe(7);
       expect(isVideo).toHaveBeenCalledWith(false);
