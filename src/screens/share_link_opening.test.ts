@@ -13,7 +13,7 @@ import type { ReceivedLink } from '../platform/share_links/types';
 import { backendServices } from '../services/index';
 import { ServiceError } from '../platform/service_error';
 import { openVideoPlayer, openWebPagePlayer } from '../widgets/players/player_pages';
-import { type ShareLinkHost, handleData, initDynamicLinks } from './share_link_opening';
+import { type ShareLinkHost, categoryWaitMs, handleData, initDynamicLinks } from './share_link_opening';
 
 jest.mock('../services/index', () => ({
   ...jest.requireActual<typeof import('../services/index')>('../services/index'),
@@ -126,12 +126,34 @@ describe('handleData', () => {
     expect(jumps).toEqual([]);
   });
 
-  it('opens nothing before the category tree has loaded', async () => {
-    categories.categories = undefined;
-    services.answer('getuser', user).answer('getProductByUrl', item(7));
-    await handleData(youthLink, host);
-    expect(context.navigator.pushed).toEqual([]);
-    expect(overlay).toEqual([false]);
+  describe('before the category tree has come', () => {
+    beforeEach(() => {
+      categories.categories = undefined;
+      jest.useFakeTimers();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('waits for it, and opens the item once it is there', async () => {
+      services.answer('getuser', user).answer('getProductByUrl', item(7));
+      void handleData(youthLink, host);
+      await flush();
+      jest.advanceTimersByTime(categoryWaitMs - 1);
+      expect(context.navigator.pushed).toEqual([]);
+      categories.categories = tree;
+      categories.notifyListeners();
+      await flush();
+      expect(context.navigator.pushed).toHaveLength(1);
+    });
+
+    it('gives up after a while, leaving the feed uncovered', async () => {
+      services.answer('getuser', user).answer('getProductByUrl', item(7));
+      const done = handleData(youthLink, host);
+      await flush();
+      jest.advanceTimersByTime(categoryWaitMs);
+      await done;
+      expect(context.navigator.pushed).toEqual([]);
+      expect(overlay).toEqual([false]);
+    });
   });
 
   it.each<[string, string | undefined, 'video' | 'web page']>([

@@ -46,6 +46,29 @@ export function tabOfProduct(
   return index < 0 ? null : { category: own, root, index };
 }
 
+/** How long a link waits for the category tree, which a cold start may still be fetching. */
+export const categoryWaitMs = 15_000;
+
+/** The category tree once it is there; none when it has not come within `categoryWaitMs` or the view has gone. */
+function loadedCategories(context: ViewContext): Promise<readonly Category[] | undefined> {
+  const model = context.read(CategoryModel);
+  if (model.categories !== undefined) return Promise.resolve(model.categories);
+  return new Promise((resolve) => {
+    const done = (): void => {
+      if (model.categories === undefined && context.mounted && !timedOut) return;
+      clearTimeout(timer);
+      model.removeListener(done);
+      resolve(model.categories);
+    };
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      done();
+    }, categoryWaitMs);
+    model.addListener(done);
+  });
+}
+
 /** The link's main category id, or none where the link wrote it as absent. */
 function mainCategoryIdOf(link: DeepLinkModel): string | null {
   const id = link.mainCatId;
@@ -54,8 +77,8 @@ function mainCategoryIdOf(link: DeepLinkModel): string | null {
 
 async function openAudio(host: ShareLinkHost, product: Product, link: DeepLinkModel): Promise<void> {
   const { context } = host;
-  const found = tabOfProduct(context.read(CategoryModel).categories, product);
-  if (found === null) {
+  const found = tabOfProduct(await loadedCategories(context), product);
+  if (found === null || !context.mounted) {
     warn(`the shared item ${String(product.id)} belongs to no tab that is loaded`);
     return;
   }
