@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PageFetch, PagedRow } from './pager';
@@ -36,8 +36,16 @@ export function PagedGrid<T>({
   testID,
 }: PagedGridProps<T>): ReactElement {
   const { state, requestNext } = usePager(fetchPage, keyOf);
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  // A grid whose pages do not fill it yet cannot be scrolled to its end, so it asks on by itself.
+  useEffect(() => {
+    if (state.phase === 'idle' && state.rows.length > 0 && viewport > 0 && content <= viewport) requestNext();
+  }, [state, viewport, content, requestNext]);
   return (
     <FlatList<PagedRow<T>>
+      onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContent(height)}
       testID={testID}
       data={state.rows}
       numColumns={columns}
@@ -45,7 +53,12 @@ export function PagedGrid<T>({
       renderItem={({ item: row }) => itemBuilder(row.item)}
       ListFooterComponent={state.phase === 'loading' ? loadingIndicator : null}
       onEndReached={requestNext}
-      onEndReachedThreshold={0.5}
+      // The list's own end notice can be missed when a page lands while the user rests at the end.
+      onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+        if (contentSize.height - contentOffset.y - layoutMeasurement.height < layoutMeasurement.height * endThreshold) requestNext();
+      }}
+      scrollEventThrottle={100}
+      onEndReachedThreshold={endThreshold}
       initialNumToRender={Math.max(columns, pageSize)}
       bounces={false}
       overScrollMode="never"
@@ -54,6 +67,9 @@ export function PagedGrid<T>({
     />
   );
 }
+
+// How near the end, in screen heights, the next page is asked for.
+const endThreshold = 0.5;
 
 function keyOfRow<T>(row: PagedRow<T>): string {
   return row.key;

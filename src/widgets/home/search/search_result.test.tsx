@@ -142,6 +142,16 @@ describe('SearchResult', () => {
     expect(listed()).toEqual(range(1, count).map((p) => p.id));
   });
 
+  it('asks on by itself while its pages do not fill the grid', async () => {
+    serve(() => range(1, 4));
+    await show({ searchText: 'om' });
+    const grid = screen.getByTestId('search-grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } });
+    fireEvent(grid, 'contentSizeChange', 400, 300);
+    await flush();
+    expect(backend.asked).toEqual(['om:1', 'om:1', 'om:2']);
+  });
+
   it('says there are no products when the first page is empty', async () => {
     serve(() => []);
     await show({ searchText: 'zzz' });
