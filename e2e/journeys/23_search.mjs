@@ -68,27 +68,29 @@ export async function run(page, { baseUrl, screenshot }) {
   await searchFor(page, 'demo');
   await shownTitles(page);
   const total = (await get('product/?search=demo&page_size=1&page=1')).count;
+  const lastPage = Math.ceil(total / 9);
+  const asked = (n) => searches.some((s) => s.endsWith(`search=demo&page_size=9&page=${n}`));
   const grid = page.getByTestId('search-grid');
-  for (let round = 0; round < 60 && (await tiles(page).count()) < total; round += 1) {
-    await grid.hover();
-    await page.mouse.wheel(0, 4000);
-    await painted(page);
-    await page.getByTestId('search-grid-loading').waitFor({ state: 'detached' });
+  // The grid draws only the rows near the screen, so the pages asked for tell how far it went.
+  for (let round = 0; round < 200 && !asked(lastPage + 1); round += 1) {
+    const height = await grid.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    // Rows are added as the list lays out what it fetched; wait for it to grow, a little at most.
+    await page
+      .waitForFunction(([h]) => document.querySelector('[data-testid="search-grid"]').scrollHeight > h, [height], { timeout: 1500 })
+      .catch(() => undefined);
   }
-  const count = await tiles(page).count();
-  if (count !== total) throw new Error(`paged to ${count} of ${total} results: ${searches.filter((s) => s.includes("demo")).join(" ")}`);
-  // The page past the last one comes back empty and ends the paging.
-  const pastTheEnd = `search=demo&page_size=9&page=${Math.ceil(total / 9) + 1}`;
-  if (!searches.some((s) => s.endsWith(pastTheEnd))) {
-    const asked = page.waitForRequest((r) => r.url().endsWith(pastTheEnd));
-    await grid.hover();
-    await page.mouse.wheel(0, 4000);
-    await asked;
-  }
+  const state = await grid.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight, tag: el.tagName }));
+  for (let n = 1; n <= lastPage + 1; n += 1) if (!asked(n)) throw new Error(`page ${n} of ${lastPage} was not asked ${JSON.stringify(state)}`);
   await page.getByTestId('search-grid-loading').waitFor({ state: 'detached' });
-  await page.mouse.wheel(0, 4000);
+  await page.mouse.wheel(0, 3000);
   await painted(page);
-  if (searches.some((s) => s.endsWith(`page=${Math.ceil(total / 9) + 2}`))) throw new Error('the paging went on past an empty page');
+  // The page past the last came back empty and ended the paging.
+  if (asked(lastPage + 2)) throw new Error('the paging went on past an empty page');
+  const last = (await get(`product/?search=demo&page_size=9&page=${lastPage}`)).results.at(-1);
+  await page.getByTestId(`search-result-${last.id}`).waitFor();
   await screenshot('23_paged_to_the_end');
 
   // Nothing found: the text stays in the field above the message.
