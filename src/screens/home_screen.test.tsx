@@ -76,7 +76,7 @@ describe('HomeScreen and share links', () => {
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
     });
     expect(screen.queryByTestId('modal-progress') !== null).toBe(handles);
-    await act(async () => gate.resolve(null));
+    act(() => gate.resolve(null));
     await waitFor(() => expect(screen.queryByTestId('modal-progress')).toBeNull());
     expect(services.argsOf('getuser')).toHaveLength(handles ? 1 : 0);
   });
