@@ -10,6 +10,7 @@ import { useScaledStyles } from '../../../framework/screen_scale_context';
 import { useViewContext } from '../../../framework/use_view_context';
 import type { ViewContext } from '../../../framework/view_context';
 import type { Product } from '../../../models/product';
+import { warn } from '../../../platform/log';
 import { backendServices } from '../../../services/index';
 import { PagedGrid } from '../../paged/paged_grid';
 import { type ChoiceMap, sameChoices } from './search_choices';
@@ -64,7 +65,12 @@ export function SearchResult(props: SearchResultProps): ReactElement {
     generation.current += 1;
     const mine = generation.current;
     setProbe({ search, products: null });
-    void searchProduct(context, search, '1').then((products) => {
+    // A search that fails in spite of the client's rule shows as one that found nothing.
+    const found = searchProduct(context, search, '1').catch((error: unknown) => {
+      warn('the search failed', error);
+      return [];
+    });
+    void found.then((products) => {
       if (mine === generation.current && context.mounted) setProbe({ search, products });
     });
   }, [context, current, props.searchText, props.sortMap, props.filterMap]);
