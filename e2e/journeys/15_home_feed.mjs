@@ -27,7 +27,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor();
 
   await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).click();
-  await page.getByText('The catalogue search comes here.', { exact: true }).waitFor();
+  await page.getByPlaceholder('Search').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor();
 

@@ -12,13 +12,21 @@ import { useViewContext } from '../framework/use_view_context';
 import type { ViewContext } from '../framework/view_context';
 import { TabModel } from '../models/tab_model';
 import { warnOf } from '../platform/log';
-import { CustomSearch } from '../widgets/home/search/custom_search';
-import { showSearch } from '../widgets/home/search/show_search';
+import type { ChoicePages } from '../widgets/home/search/search_choices';
+import { openCatalogueSearch } from '../widgets/home/search/show_search';
 import { lazyScreen } from '../widgets/lazy_screen';
 
 const CustomStoreSearch = lazyScreen(() =>
   import('./digitalstore/search/customstoresearch').then((m) => m.CustomStoreSearch),
 );
+const SortBy = lazyScreen(() => import('./sort_by').then((m) => m.SortBy));
+const FilterBy = lazyScreen(() => import('./filter').then((m) => m.FilterBy));
+
+/** The catalogue search's choice pages, which live among the screens. */
+export const searchChoicePages: ChoicePages = {
+  sortBy: (sortMap) => <SortBy sortMap={sortMap} />,
+  filterBy: (filterMap) => <FilterBy filterMap={filterMap} />,
+};
 
 /** The header index of the store tab, whose search is the store's own. */
 export const storeHeaderIndex = 4;
@@ -38,7 +46,7 @@ function openSearch(context: ViewContext, index: number): void {
   if (index === storeHeaderIndex) {
     void context.navigator.push(<CustomStoreSearch />);
   } else {
-    void showSearch(context, new CustomSearch()).catch(warnOf('the search page failed'));
+    void openCatalogueSearch(context, searchChoicePages).catch(warnOf('the search page failed'));
   }
 }
 

@@ -1,4 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '../common/settings';
+import { ScriptedServices, later } from '../models/scripted_services_for_tests';
+import type { User } from '../models/user';
+import { backendServices } from '../services/index';
 
 import { holder } from '../framework/holder_scope';
 import { DialogContext } from '../models/dialog_context_model';
@@ -7,6 +12,11 @@ import { createMemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { category, feedHolders, renderWithFeed } from '../widgets/home/testing/feed_fixtures';
 import { HomeScreen, homeTabIndex } from './home_screen';
+
+jest.mock('../services/index', () => ({
+  ...jest.requireActual<typeof import('../services/index')>('../services/index'),
+  backendServices: jest.fn(),
+}));
 
 describe('homeTabIndex', () => {
   it.each([
@@ -40,5 +50,34 @@ describe('HomeScreen', () => {
     // The first screen to be laid out is also the current one, at the first tab.
     expect(dialogs.contextList.get(3)).toBeDefined();
     expect([dialogs.context, dialogs.index]).toEqual([dialogs.contextList.get(3), 0]);
+  });
+});
+
+describe('HomeScreen and share links', () => {
+  const link = (proId: string) =>
+    `${settings.shareLinkDomain}?link=${encodeURIComponent(`${settings.shareWebAddress}playlist/1/episodes/play/${proId}?pro_id=${proId}&main_cat_id=1`)}`;
+
+  it.each<[string, string, boolean]>([
+    ['the first tab opens', '1', true],
+    ['another tab leaves', '2', false],
+  ])('%s the link the app started with, under its veil', async (_case, id, handles) => {
+    const platform = createMemoryPlatform();
+    installPlatform(platform);
+    platform.shareLinks.setInitialAddress(link('7'));
+    const gate = later<User | null>();
+    const services = new ScriptedServices().answer('getuser', gate.promise);
+    jest.mocked(backendServices).mockImplementation(() => services);
+    const holders = feedHolders([category(1, 'Wisdom'), category(101, 'Evening Talks', 1)]);
+    renderWithFeed(<HomeScreen id={id} />, holders, [
+      holder(DialogContext, () => new DialogContext()),
+      holder(TabModel, () => new TabModel()),
+    ]);
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    });
+    expect(screen.queryByTestId('modal-progress') !== null).toBe(handles);
+    act(() => gate.resolve(null));
+    await waitFor(() => expect(screen.queryByTestId('modal-progress')).toBeNull());
+    expect(services.argsOf('getuser')).toHaveLength(handles ? 1 : 0);
   });
 });

@@ -10,6 +10,8 @@ import { HomeLayout } from '../widgets/home/home_layout';
 import { MiniBarSlot } from '../widgets/mini_bar_slot';
 import { ModalProgressHUD } from '../widgets/modal_progress_hud';
 import { HeaderText } from './header_text';
+import { initDynamicLinks } from './share_link_opening';
+import { warn } from '../platform/log';
 
 export interface HomeScreenProps {
   /** The tab's root category id ("1", "2", "3", "69"); absent from the named route. */
@@ -26,15 +28,36 @@ export function homeTabIndex(id: string | undefined): number {
 }
 
 /** The screen of one content tab: the tab's header over its feed. */
-export function HomeScreen({ id, onMenuPressed }: HomeScreenProps) {
+export function HomeScreen({ id, jump, onMenuPressed }: HomeScreenProps) {
   const context = useViewContext();
   // Set while an opened share link is being loaded, so that the feed takes no taps meanwhile.
-  const [isLoading] = useState(false);
+  const [isLoading, setLoading] = useState(false);
   const index = homeTabIndex(id);
   useAfterFirstLayout(() => {
     const dialogs = context.read(DialogContext);
     dialogs.setContextList(context, index);
     if (dialogs.context === undefined) dialogs.setContext(context, 0);
+    // Share links open in the first tab only; its screen lives as long as the shell.
+    if (id === undefined || id !== tabBarConfig.tabBar[0].id) return undefined;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    initDynamicLinks({
+      context,
+      setLoading: (loading) => {
+        if (context.mounted) setLoading(loading);
+      },
+      jump: (tab) => jump?.(tab),
+    }).then(
+      (unsubscribe) => {
+        if (gone) unsubscribe();
+        else stop = unsubscribe;
+      },
+      (error: unknown) => warn('share links are not received', error),
+    );
+    return () => {
+      gone = true;
+      stop?.();
+    };
   });
   return (
     <View style={styles.page}>

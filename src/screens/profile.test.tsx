@@ -10,6 +10,8 @@ import { holder } from '../framework/holder_scope';
 import { screenScaleOf } from '../framework/screen_scale';
 import { TestShell } from '../framework/testing/test_shell';
 import { AudioModel } from '../models/audio_model';
+import { CategoryModel } from '../models/category_model';
+import { ScriptedServices } from '../models/scripted_services_for_tests';
 import { DialogContext } from '../models/dialog_context_model';
 import { UserModel, setAppRoot } from '../models/user_model';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
@@ -62,6 +64,7 @@ async function open(
         holder(UserModel, () => new UserModel()),
         holder(DialogContext, () => dialogs),
         holder(AudioModel, () => new AudioModel()),
+        holder(CategoryModel, () => new CategoryModel({ services: new ScriptedServices() })),
       ]}
       page={<ProfileScreen beforePush={beforePush} />}
     />,
@@ -143,6 +146,15 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByText(label));
     expect(screen.UNSAFE_getByType(StandInPage).props).toMatchObject({ title: label });
     expect(beforePush).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it.each([S.favourites, S.myProducts, S.purchases])('"%s" opens a page with its way back to the profile', async (label) => {
+    await open();
+    fireEvent.press(screen.getByText(new RegExp(`^${label}`)));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+    expect(screen.getByText(S.logout)).toBeTruthy();
   });
 
   it('"Help" composes the support mail with the device details, without closing the drawer', async () => {

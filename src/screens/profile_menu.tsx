@@ -9,12 +9,12 @@ import type { ScreenScale } from '../framework/screen_scale';
 import { useScaledStyles, useScreenScale } from '../framework/screen_scale_context';
 import type { ViewContext } from '../framework/view_context';
 import type { User } from '../models/user';
-import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
+import { FavouritesPage } from '../widgets/favourites/favourites_page';
 import { ChangePhoneNumber } from './account_pages';
 import { DownloadListHome } from './download_list_home';
 import { PrivacyScreen } from './privacy_policy';
 import { confirmLogout, openHelpMail } from './profile_actions';
-import { StandInPage } from '../widgets/stand_in_page';
+import { PushedStandInPage } from '../widgets/stand_in_page';
 import { warnOf } from '../platform/log';
 
 /** One row of the profile's menu; `closesDrawer` rows run `beforePush` first, the others open over the drawer. */
@@ -34,20 +34,20 @@ export const profileRows: ReadonlyArray<ProfileRow> = [
     label: S.favourites,
     icon: 'favouriteOutline',
     closesDrawer: true,
-    open: (context) => push(context, <FavouritesLayout id="10" />),
+    open: (context) => push(context, <FavouritesPage id="10" />),
   },
   { label: S.downloads, icon: 'download', closesDrawer: true, open: (context) => push(context, <DownloadListHome />) },
   {
     label: S.myProducts,
     icon: 'storeOutline',
     closesDrawer: true,
-    open: (context) => push(context, <StandInPage title={S.myProducts} line="The store products you own come here." />),
+    open: (context) => push(context, <PushedStandInPage title={S.myProducts} line="The store products you own come here." />),
   },
   {
     label: S.purchases,
     icon: 'storeOutline',
     closesDrawer: true,
-    open: (context) => push(context, <StandInPage title={S.purchases} line="Your purchase records come here." />),
+    open: (context) => push(context, <PushedStandInPage title={S.purchases} line="Your purchase records come here." />),
   },
   {
     label: S.privacyPolicy,

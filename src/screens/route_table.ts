@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 
 import { lazyScreen } from '../widgets/lazy_screen';
 import type { PageNavigator } from '../framework/view_context';
-import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
+import { FavouritesPage } from '../widgets/favourites/favourites_page';
 import { HomeScreen } from './home_screen';
 import { IntroScreen } from './introscreen';
 import { PrivacyScreen } from './privacy_policy';
@@ -20,7 +20,7 @@ export const kRouteApp: Readonly<Record<string, () => ReactElement>> = Object.fr
   '/login': () => createElement(RegistrationScreen),
   '/notification': () => createElement(LazyNotificationScreen),
   '/home': () => createElement(MainTabs, { refreshUser: false }),
-  '/favourites': () => createElement(FavouritesLayout),
+  '/favourites': () => createElement(FavouritesPage),
   '/profile': () => createElement(ProfileScreen),
   '/register': () => createElement(RegistrationScreen),
   '/privacy': () => createElement(PrivacyScreen, { fromProfile: false }),

@@ -1,10 +1,13 @@
 import type { ViewContext } from '../../../framework/view_context';
 import { lazyScreen } from '../../lazy_screen';
-import type { CustomSearch } from './custom_search';
+import type { ChoicePages } from './search_choices';
 
-const CustomSearchPage = lazyScreen(() => import('./custom_search_page').then((m) => m.CustomSearchPage));
+const CatalogueSearchPage = lazyScreen(() => import('./custom_search').then((m) => m.CatalogueSearchPage));
 
-/** Opens the search page of `delegate` on the nearest page stack; completes with what the page closes with. */
-export function showSearch(context: ViewContext, delegate: CustomSearch): Promise<unknown> {
-  return context.navigator.push(<CustomSearchPage delegate={delegate} />);
+/**
+ * Opens the catalogue search on the nearest page stack, with nothing chosen:
+ * each opening makes a new search. Its code comes on the first opening.
+ */
+export function openCatalogueSearch(context: ViewContext, choicePages: ChoicePages): Promise<unknown> {
+  return context.navigator.push(<CatalogueSearchPage choicePages={choicePages} />);
 }

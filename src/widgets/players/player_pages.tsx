@@ -1,0 +1,37 @@
+import type { ViewContext } from '../../framework/view_context';
+import type { Product } from '../../models/product';
+import type { User } from '../../models/user';
+import { PushedStandInPage } from '../stand_in_page';
+
+/**
+ * The roads into the players, one function each, so that the players slot in
+ * where the stand-in is pushed today. Every player opens full screen, above
+ * the tab bar, and each road completes when its page has closed.
+ */
+
+const comesLater = 'The player comes here.';
+
+export interface VideoPlayerArgs {
+  product: Product;
+  user: User | null;
+  /** The list it was opened from is the store's. */
+  isStoreProduct: boolean;
+}
+
+/** The platform's own video player, for a product with an HLS stream. */
+export async function openVideoPlayer(context: ViewContext, { product }: VideoPlayerArgs): Promise<void> {
+  await context.rootNavigator.push(<PushedStandInPage title={product.title ?? ''} line={comesLater} />);
+}
+
+/** The web-page player, for a video without an HLS stream. */
+export async function openWebPagePlayer(context: ViewContext, product: Product): Promise<void> {
+  await context.rootNavigator.push(<PushedStandInPage title={product.title ?? ''} line={comesLater} />);
+}
+
+/** The audio player of one product, for a store item. */
+export async function openAudioPlaySingle(
+  context: ViewContext,
+  { product }: { product: Product; user: User | null },
+): Promise<void> {
+  await context.rootNavigator.push(<PushedStandInPage title={product.title ?? ''} line={comesLater} />);
+}
