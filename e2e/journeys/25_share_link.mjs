@@ -23,7 +23,7 @@ export async function run(page, { baseUrl, screenshot }) {
   const recording = (await get('product/?category=3&page_size=50&page=1')).results.find((p) => p.media_type === 'audio');
 
   await page.goto(openedAt(baseUrl, longLink(origin, recording.id)));
-  await page.getByText('The media of this category come here.', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByTestId(/^media-row-/).first().waitFor({ timeout: 30_000 });
   await page.getByTestId('modal-progress').waitFor({ state: 'detached' });
   await page.getByTestId('tab-Wisdom').waitFor();
   if (new URL(page.url()).search !== '') throw new Error(`the link stayed in the address bar: ${page.url()}`);
@@ -42,6 +42,6 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
   await page.getByTestId('modal-progress').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Morning Reflection', exact: true }).click();
-  await page.getByText('The media of this category come here.', { exact: true }).waitFor();
+  await page.getByTestId('category-header').getByRole('heading', { name: 'Morning Reflection', exact: true }).waitFor();
   await screenshot('25_missing_item_app_usable');
 }

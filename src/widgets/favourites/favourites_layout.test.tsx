@@ -17,6 +17,8 @@ import { openAudioPlaySingle, openVideoPlayer } from '../players/player_pages';
 import { ProductMediaView } from '../product/product_media_view';
 import { FavouritesLayout } from './favourites_layout';
 
+// What the page was opened with is the point here; the page itself has tests of its own.
+jest.mock('../product/product_media_view', () => ({ ProductMediaView: function ProductMediaView() { return null; } }));
 jest.mock('../../services/index', () => ({
   ...jest.requireActual<typeof import('../../services/index')>('../../services/index'),
   backendServices: jest.fn(),

@@ -20,6 +20,8 @@ import { type VideoPlayerArgs, openVideoPlayer, openWebPagePlayer } from '../../
 import { ProductMediaView } from '../../product/product_media_view';
 import { type SearchResultProps, SearchResult } from './search_result';
 
+// What the page was opened with is the point here; the page itself has tests of its own.
+jest.mock('../../product/product_media_view', () => ({ ProductMediaView: function ProductMediaView() { return null; } }));
 jest.mock('../../../services/index', () => ({
   ...jest.requireActual<typeof import('../../../services/index')>('../../../services/index'),
   backendServices: jest.fn(),
