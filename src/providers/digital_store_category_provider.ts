@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../framework/change_notifier';
 import type { ViewContext } from '../framework/view_context';
 import type { DigitalStoreCategoryProductsListResponse, DigitalStoreProduct } from '../models/digital_store_product';
 import { type HolderOptions, servicesOf } from '../models/holder_support';
+import { warn } from '../platform/log';
 import type { BaseServices } from '../services/index';
 import { failureText, followableNext } from './store_answers';
 
@@ -90,8 +91,9 @@ export class DigitalStoreCategoryProvider extends ChangeNotifier {
       if (this.nextUrl !== undefined && this.nextUrl !== '') {
         page = await this.services.searchDigitalStoreProducts(context, { next: this.nextUrl });
       }
-    } catch {
-      // Kept as it was: the next scroll to the end asks for the same page again.
+    } catch (error) {
+      // The list stays as it was: the next scroll to the end asks for the same page again.
+      warn('a next page of the store did not load', error);
     }
     if (mine !== this.nextGeneration) return;
     // A page of a list that has been replaced meanwhile is not this list's.
