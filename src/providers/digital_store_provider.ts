@@ -3,6 +3,7 @@ import type { ViewContext } from '../framework/view_context';
 import type { DigitalStoreCategory } from '../models/digital_store_category';
 import { type HolderOptions, servicesOf } from '../models/holder_support';
 import type { BaseServices } from '../services/index';
+import { failureText } from './store_answers';
 
 /** The `message` when the backend refused the store home or sent nothing readable. */
 export const noStoreAnswerText = 'The store gave no categories';
@@ -49,7 +50,7 @@ export class DigitalStoreProvider extends ChangeNotifier {
       failure = noStoreAnswerText;
     } catch (error) {
       if (mine !== this.generation) return;
-      failure = error instanceof Error ? error.message : String(error);
+      failure = failureText(error);
     }
     // The categories stay as they were: absent after a failed first load, empty after a failed reload.
     this.loading = false;
