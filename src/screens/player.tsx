@@ -19,13 +19,13 @@ export const unplayableVideoText = 'This video cannot be played: its address nam
 
 const countdownDisc = '#263238';
 
-function useWatched(state: PlayerState): void {
+function useWatched(state: PlayerState | null): void {
   useSyncExternalStore(
     (listener) => {
-      state.addListener(listener);
-      return () => state.removeListener(listener);
+      state?.addListener(listener);
+      return () => state?.removeListener(listener);
     },
-    () => notificationVersion(state),
+    () => (state === null ? -1 : notificationVersion(state)),
   );
 }
 
@@ -99,17 +99,21 @@ function Playing({ state }: { state: PlayerState }): ReactElement {
 /** The full-screen player of a video that has no stream address: the host's embedded player in a web view. */
 export function Player({ product }: { product: Product }): ReactElement {
   const context = useViewContext();
-  const [state] = useState(() => new PlayerState(product, context));
+  const [opened] = useState(product);
+  // Made in the effect, so that a second mount (React's strict mode) gets a state of its own, not a disposed one.
+  const [state, setState] = useState<PlayerState | null>(null);
   useWatched(state);
   useNoSwipeBack();
   useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+    const made = new PlayerState(opened, context);
+    setState(made);
+    made.start();
+    return () => made.dispose();
+  }, [opened, context]);
 
   return (
     <View style={styles.page} testID="web-page-player">
-      {state.page === null && !state.unplayable ? (
+      {state === null || (state.page === null && !state.unplayable) ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} testID="player-loading">
           {customProgressbar({ clr: whiteColor })}
         </View>
