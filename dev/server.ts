@@ -9,6 +9,7 @@ import { serveMedia } from './media_files';
 import { matchRoute, type PublicContext, type Route } from './router';
 import { sessionRoutes } from './sessions_endpoints';
 import { SITE_PAGES } from './site_pages';
+import { VIDEO_HOST_PREFIX, videoHostFile } from './video_host';
 import { storeRoutes } from './store_endpoints';
 import { userRoutes } from './users_endpoints';
 
@@ -109,6 +110,13 @@ async function handle(
     if (!isRead) throw new HttpError(405, { detail: `Method "${req.method ?? ''}" not allowed.` }, { Allow: 'GET, HEAD' });
     if (url.pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, mediaDir, url.pathname.slice(MEDIA_PREFIX.length));
     return sendHtml(res, 200, SITE_PAGES[url.pathname]);
+  }
+  const hosted = url.pathname.startsWith(VIDEO_HOST_PREFIX) ? videoHostFile(url.pathname) : null;
+  if (hosted !== null) {
+    if (!isRead) throw new HttpError(405, { detail: `Method "${req.method ?? ''}" not allowed.` }, { Allow: 'GET, HEAD' });
+    res.writeHead(200, { 'Content-Type': hosted.contentType, 'Content-Length': String(Buffer.byteLength(hosted.body)) });
+    res.end(req.method === 'HEAD' ? undefined : hosted.body);
+    return;
   }
   throw new HttpError(404, { detail: 'Not found.' });
 }

@@ -29,6 +29,15 @@ export const settings = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@velmora.example'),
   /** Host whose address look-up tells whether the internet is reachable. */
   reachabilityHost: setting(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'example.com'),
+  /** The video host's embedded player, with its scheme; a video plays at "/video/<id>" under it. */
+  videoPlayerAddress: setting(process.env.EXPO_PUBLIC_VIDEO_PLAYER_ADDRESS, `http://127.0.0.1:${demoBackendPort}/video-host`),
+  /** The video host's player script, which attaches its player object to the embedded player. */
+  videoPlayerScript: setting(
+    process.env.EXPO_PUBLIC_VIDEO_PLAYER_SCRIPT,
+    `http://127.0.0.1:${demoBackendPort}/video-host/api/player.js`,
+  ),
+  /** Pages of the video-sharing site the embedded player may not navigate to. */
+  blockedNavigationPrefix: setting(process.env.EXPO_PUBLIC_BLOCKED_NAVIGATION_PREFIX, 'https://www.video-sharing.example/'),
   /** The one-time code the in-memory sign-in service accepts. */
   demoOtpCode: setting(process.env.EXPO_PUBLIC_DEMO_OTP_CODE, '123456'),
   /** Key the in-memory sign-in service signs its identity tokens with; the demo backend checks them with it. */

@@ -10,6 +10,7 @@ import { labelBandColor, missingPictureGrey, notificationColor, whiteColor } fro
 import { NetworkPicture } from './network_picture';
 import { shimmerEmpty } from './shimmer';
 import { useTextStyles } from './styles';
+import { getVimeoLink } from './vimeo_link';
 
 const errorImage = require('../../assets/images/error_image.png') as number;
 
@@ -84,6 +85,7 @@ function MissingPicture({ width }: { width: number }): ReactElement {
 }
 
 export const Tools = {
+  getVimeoLink,
   /**
    * The picture of a category or favourite card: grey without an address, else
    * labelled, a play tile or plain, by the flags. Without a height it takes a

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import type { ViewContext } from '../../framework/view_context';
 import type { Product } from '../../models/product';
 import type { User } from '../../models/user';
@@ -23,9 +25,18 @@ export async function openVideoPlayer(context: ViewContext, { product }: VideoPl
   await context.rootNavigator.push(<PushedStandInPage title={product.title ?? ''} line={comesLater} />);
 }
 
+let webPagePlayer: ((product: Product) => ReactElement) | null = null;
+
+/** The screens register the web-page player at start-up, since this layer cannot reach them. */
+export function registerWebPagePlayer(build: ((product: Product) => ReactElement) | null): void {
+  webPagePlayer = build;
+}
+
 /** The web-page player, for a video without an HLS stream. */
 export async function openWebPagePlayer(context: ViewContext, product: Product): Promise<void> {
-  await context.rootNavigator.push(<PushedStandInPage title={product.title ?? ''} line={comesLater} />);
+  await context.rootNavigator.push(
+    webPagePlayer?.(product) ?? <PushedStandInPage title={product.title ?? ''} line={comesLater} />,
+  );
 }
 
 /** The audio player of one product, for a store item. */
