@@ -21,6 +21,15 @@ function watchAudio() {
     },
   });
   const session = navigator.mediaSession;
+  const handlers = {};
+  window.mediaKey = (action) => handlers[action]?.({ action });
+  if (session !== undefined) {
+    const setHandler = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler ?? undefined;
+      setHandler(action, handler);
+    };
+  }
   if (session?.setPositionState !== undefined) {
     const set = session.setPositionState.bind(session);
     session.setPositionState = (state) => {
@@ -122,6 +131,11 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.waitForFunction((at) => Math.abs((window.mediaPosition?.position ?? -1) - at) < 0.3, kept.time);
   await player.getByTestId('elapsed-time').filter({ hasText: `00:0${Math.floor(kept.time)}` }).waitFor();
   await screenshot('28_player_sought');
+  // Back to the start of the tone, so the bar below has the most of it left to play.
+  await page.mouse.click(box.x + 1, box.y + box.height / 2);
+  const rewound = await until(page, 'sought back to the start', () => (window.audioNow()?.currentTime ?? 1) < 0.25);
+  await player.getByTestId('elapsed-time').filter({ hasText: '00:00' }).waitFor();
+  await page.waitForFunction(() => (window.mediaPosition?.position ?? 1) < 0.25);
 
   // Back to the tab: the bar shows the item at the same position, on every tab.
   await player.getByRole('button', { name: 'Back' }).click();
@@ -132,7 +146,7 @@ export async function run(page, { baseUrl, screenshot }) {
   const barButtons = bar.locator('..');
   await bar.waitFor();
   const onTab = await heard(page);
-  expect(Math.abs(onTab.time - kept.time) < 0.05 && onTab.paused, `back on the tab the audio is at ${JSON.stringify(onTab)}`);
+  expect(Math.abs(onTab.time - rewound.time) < 0.05 && onTab.paused, `back on the tab the audio is at ${JSON.stringify(onTab)}`);
   await screenshot('28_mini_bar_on_tab');
   await page.getByTestId('tab-Samadhi').click();
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ state: 'detached' });
@@ -141,13 +155,24 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByTestId('tab-Wisdom').click();
   await bar.waitFor();
 
-  // The bar's play and pause drive the same element, and the media session follows.
+  // The bar's play and pause and the system's media keys drive the same element, and each shows what the other did.
   await barButtons.getByRole('button', { name: 'Play', exact: true }).click();
-  await until(page, 'played from the bar', (from) => window.audioNow()?.paused === false && window.audioNow().currentTime > from + 0.2, kept.time);
+  const fromBarPlay = await until(
+    page,
+    'played from the bar',
+    (from) => window.audioNow()?.paused === false && window.audioNow().currentTime > from + 0.2,
+    rewound.time,
+  );
   await page.waitForFunction(() => navigator.mediaSession.playbackState === 'playing');
+  await page.evaluate(() => window.mediaKey('pause'));
+  await until(page, 'paused by the media key', () => window.audioNow()?.paused === true);
+  await barButtons.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await page.evaluate(() => window.mediaKey('play'));
+  await until(page, 'played by the media key', (from) => window.audioNow()?.paused === false && window.audioNow().currentTime > from, fromBarPlay.time);
   await barButtons.getByRole('button', { name: 'Pause', exact: true }).click();
   const fromBar = await until(page, 'paused from the bar', () => window.audioNow()?.paused === true);
   await page.waitForFunction(() => navigator.mediaSession.playbackState === 'paused');
+  expect(toneOf(fromBar.src) === toneOf(first.src), `the tone changed to ${fromBar.src} while the bar played it`);
 
   // A tap on the bar opens the running player: the same element, not a new start.
   await bar.click();
