@@ -1,5 +1,5 @@
 import { watchBackend } from '../lib/backend_access.mjs';
-import { painted } from '../lib/settled.mjs';
+import { animationsDone, painted } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name =
@@ -72,7 +72,12 @@ function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
 
-export async function run(page, { baseUrl, screenshot }) {
+export async function run(page, { baseUrl, screenshot: take }) {
+  // Pages and tabs slide and fade in; a picture is taken once they rest.
+  const screenshot = async (name) => {
+    await animationsDone(page);
+    await take(name);
+  };
   await seedSignedInUser(page);
   await page.addInitScript(watchAudio);
   const backend = watchBackend(page);
