@@ -78,6 +78,12 @@ export async function run(page, { baseUrl, screenshot: take }) {
     await animationsDone(page);
     await take(name);
   };
+  // The audio service, its task, the player and the media session log what they could not do; here nothing.
+  const audioWarnings = [];
+  page.on('console', (message) => {
+    const kind = message.type();
+    if ((kind === 'warning' || kind === 'error') && /audio|player|media session|seek/i.test(message.text())) audioWarnings.push(message.text());
+  });
   await seedSignedInUser(page);
   await page.addInitScript(watchAudio);
   const backend = watchBackend(page);
@@ -207,4 +213,5 @@ export async function run(page, { baseUrl, screenshot: take }) {
   const closed = await heard(page);
   expect(closed.paused && closed.src === null, `after the close the audio is ${JSON.stringify(closed)}`);
   await screenshot('28_bar_closed');
+  expect(audioWarnings.length === 0, `the audio warned: ${audioWarnings.join(' | ')}`);
 }
