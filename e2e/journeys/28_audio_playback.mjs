@@ -149,11 +149,14 @@ export async function run(page, { baseUrl, screenshot: take }) {
   await page.waitForFunction(() => (window.mediaPosition?.position ?? 1) < 0.25);
 
   // Back to the tab: the bar shows the item at the same position, on every tab.
-  await player.getByRole('button', { name: 'Back' }).click();
-  await header.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor();
   // Every tab visited keeps its own bar; those of the tabs not on show are hidden from the reader.
   const bar = page.getByRole('button', { name: 'Now playing: Listening Circle 1', exact: true });
+  await player.getByRole('button', { name: 'Back' }).click();
+  // The collapsed page shows its category again, with the bar under its rows.
+  await header.getByText('4 Audios', { exact: true }).waitFor();
+  await bar.waitFor();
+  await header.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor();
   const barButtons = bar.locator('..');
   await bar.waitFor();
   const onTab = await heard(page);
