@@ -3,7 +3,7 @@ import { watchBackend } from '../lib/backend_access.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name =
-  'the app opened at a share link of a Youth recording shows its product page in the first tab, then the Youth tab; a link to a missing item leaves the app usable';
+  'the app opened at a share link of a Youth recording shows its product page in the first tab, playing the recording, then the Youth tab; a link to a missing item leaves the app usable';
 
 /** The share link of an item in its long form, as the share sheet hands it out. */
 function longLink(origin, proId) {
@@ -23,14 +23,17 @@ export async function run(page, { baseUrl, screenshot }) {
   const recording = (await get('product/?category=3&page_size=50&page=1')).results.find((p) => p.media_type === 'audio');
 
   await page.goto(openedAt(baseUrl, longLink(origin, recording.id)));
-  await page.getByTestId(/^media-row-/).first().waitFor({ timeout: 30_000 });
+  // The recording's page opens with its player on the item.
+  const player = page.getByTestId('audio-player');
+  await player.getByText(recording.title, { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByTestId('modal-progress').waitFor({ state: 'detached' });
   await page.getByTestId('tab-Wisdom').waitFor();
   if (new URL(page.url()).search !== '') throw new Error(`the link stayed in the address bar: ${page.url()}`);
   await screenshot('25_share_link_product_page');
 
   // Closing the page makes the item's tab the current one.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await player.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('category-header').getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Songs', exact: true }).waitFor();
   await painted(page);
   await screenshot('25_share_link_item_tab');
@@ -42,6 +45,6 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
   await page.getByTestId('modal-progress').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Morning Reflection', exact: true }).click();
-  await page.getByTestId('category-header').getByRole('heading', { name: 'Morning Reflection', exact: true }).waitFor();
+  await page.getByTestId('category-header').getByText('6 Videos', { exact: true }).waitFor();
   await screenshot('25_missing_item_app_usable');
 }

@@ -48,7 +48,10 @@ export function SeekSlider(props: SeekSliderProps): ReactElement {
       onLayout={(e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width)}
       accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(value) }}
+      // The aria form, since react-native-web drops `accessibilityValue` and the browser's readers heard no value.
+      aria-valuemin={0}
+      aria-valuemax={Math.round(max)}
+      aria-valuenow={Math.round(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? accessibleStep : -accessibleStep)}
       onStartShouldSetResponder={() => enabled}
