@@ -29,6 +29,8 @@ export const settings = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@velmora.example'),
   /** Host whose address look-up tells whether the internet is reachable. */
   reachabilityHost: setting(process.env.EXPO_PUBLIC_REACHABILITY_HOST, 'example.com'),
+  /** Sent in the "auth" header of every media download. */
+  mediaDownloadHeader: setting(process.env.EXPO_PUBLIC_MEDIA_DOWNLOAD_HEADER, 'plain_header_value_ab'),
   /** The one-time code the in-memory sign-in service accepts. */
   demoOtpCode: setting(process.env.EXPO_PUBLIC_DEMO_OTP_CODE, '123456'),
   /** Key the in-memory sign-in service signs its identity tokens with; the demo backend checks them with it. */
