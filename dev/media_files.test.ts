@@ -10,6 +10,8 @@ import {
   objectOf,
   resultsOf,
   serverForThisFile,
+  startServer,
+  type RunningServer,
 } from './test_support';
 
 const server = serverForThisFile();
@@ -163,6 +165,28 @@ it.each([
   '/media//etc/passwd',
 ])('never serves anything outside the media files: %s', async (address) => {
   expect((await bytes(address)).status).toBe(404);
+});
+
+describe('the download key', () => {
+  let keyed: RunningServer | undefined;
+  beforeAll(async () => {
+    keyed = await startServer({ mediaDownloadHeader: 'right-key' });
+  });
+  afterAll(() => keyed?.close());
+
+  it.each([
+    ['the right key', { auth: 'right-key' }, 200],
+    ['no key, as an audio element streams', {}, 200],
+    ['another key', { auth: 'wrong-key' }, 401],
+    ['a key of the same length', { auth: 'right-kez' }, 401],
+  ])('answers a download with %s', async (_case, headers, status) => {
+    expect((await bytes(`${keyed?.origin ?? ''}/media/audio/tone_0.wav`, headers)).status).toBe(status);
+  });
+
+  it('lets a page of another origin send the key', async () => {
+    const reply = await nodeFetch(`${keyed?.origin ?? ''}/media/audio/tone_0.wav`, { method: 'OPTIONS' });
+    expect(reply.headers.get('access-control-allow-headers')?.split(', ')).toContain('auth');
+  });
 });
 
 describe('media generation', () => {

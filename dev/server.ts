@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { authenticate } from './auth';
 import { catalogueRoutes } from './catalogue_endpoints';
@@ -24,6 +25,12 @@ export interface DemoServerOptions {
   publicOrigin?: string;
   /** Folder of the generated media; generated at creation when incomplete. */
   mediaDir?: string;
+  /**
+   * The value a media download carries in its "auth" header; a media request
+   * that carries another is refused with 401. One with none is served, since
+   * an audio element streams the same addresses and cannot add a header.
+   */
+  mediaDownloadHeader?: string;
   /** Where failures of handlers are written. */
   log?: (line: string) => void;
 }
@@ -36,7 +43,7 @@ const ROUTES: readonly Route[] = [...userRoutes, ...sessionRoutes, ...catalogueR
 const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, User-Agent, Content-Type, Range',
+  'Access-Control-Allow-Headers': 'Authorization, User-Agent, Content-Type, Range, auth',
   'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length',
   'Access-Control-Max-Age': '600',
 };
@@ -84,6 +91,13 @@ async function handleApi(
   sendJson(res, reply.status, reply.body, reply.headers);
 }
 
+function downloadHeaderAccepted(sent: string | string[] | undefined, expected: string | undefined): boolean {
+  if (sent === undefined || expected === undefined) return true;
+  const given = Buffer.from(Array.isArray(sent) ? sent.join(',') : sent);
+  const wanted = Buffer.from(expected);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
+
 async function handle(
   req: IncomingMessage,
   res: ServerResponse,
@@ -108,7 +122,12 @@ async function handle(
   const isRead = req.method === 'GET' || req.method === 'HEAD';
   if (url.pathname.startsWith(MEDIA_PREFIX) || Object.prototype.hasOwnProperty.call(SITE_PAGES, url.pathname)) {
     if (!isRead) throw new HttpError(405, { detail: `Method "${req.method ?? ''}" not allowed.` }, { Allow: 'GET, HEAD' });
-    if (url.pathname.startsWith(MEDIA_PREFIX)) return serveMedia(req, res, mediaDir, url.pathname.slice(MEDIA_PREFIX.length));
+    if (url.pathname.startsWith(MEDIA_PREFIX)) {
+      if (!downloadHeaderAccepted(req.headers.auth, options.mediaDownloadHeader)) {
+        throw new HttpError(401, { detail: 'The download key is not valid.' });
+      }
+      return serveMedia(req, res, mediaDir, url.pathname.slice(MEDIA_PREFIX.length));
+    }
     return sendHtml(res, 200, SITE_PAGES[url.pathname]);
   }
   const hosted = url.pathname.startsWith(VIDEO_HOST_PREFIX) ? videoHostFile(url.pathname) : null;

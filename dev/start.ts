@@ -4,7 +4,8 @@ import { createDemoServer } from './server';
 
 /**
  * Starts the demo backend. Settings: DEMO_BACKEND_PORT (8787),
- * DEMO_TOKEN_SECRET (the app's demo token key), DEMO_DEVICE_LIMIT (2) and
+ * DEMO_TOKEN_SECRET (the app's demo token key), DEMO_MEDIA_DOWNLOAD_HEADER (the
+ * app's media-download header value), DEMO_DEVICE_LIMIT (2) and
  * DEMO_PUBLIC_ORIGIN (unset: addresses follow the Host the client used).
  */
 const HOST = '127.0.0.1';
@@ -31,6 +32,7 @@ const port = wholeNumber('DEMO_BACKEND_PORT', 8787, 0, 65535);
 const publicOrigin = env.DEMO_PUBLIC_ORIGIN;
 const server = createDemoServer({
   tokenSecret: setting('DEMO_TOKEN_SECRET', settings.demoTokenSecret),
+  mediaDownloadHeader: setting('DEMO_MEDIA_DOWNLOAD_HEADER', settings.mediaDownloadHeader),
   deviceLimit: wholeNumber('DEMO_DEVICE_LIMIT', 2, 1, 1000),
   publicOrigin: publicOrigin !== undefined && publicOrigin !== '' ? publicOrigin : undefined,
 });

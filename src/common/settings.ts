@@ -38,6 +38,8 @@ export const settings = {
   ),
   /** Pages of the video-sharing site the embedded player may not navigate to. */
   blockedNavigationPrefix: setting(process.env.EXPO_PUBLIC_BLOCKED_NAVIGATION_PREFIX, 'https://www.video-sharing.example/'),
+  /** Sent in the "auth" header of every media download. */
+  mediaDownloadHeader: setting(process.env.EXPO_PUBLIC_MEDIA_DOWNLOAD_HEADER, 'plain_header_value_ab'),
   /** The one-time code the in-memory sign-in service accepts. */
   demoOtpCode: setting(process.env.EXPO_PUBLIC_DEMO_OTP_CODE, '123456'),
   /** Key the in-memory sign-in service signs its identity tokens with; the demo backend checks them with it. */
