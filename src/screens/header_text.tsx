@@ -19,8 +19,8 @@ import { lazyScreen } from '../widgets/lazy_screen';
 const CustomStoreSearch = lazyScreen(() =>
   import('./digitalstore/search/customstoresearch').then((m) => m.CustomStoreSearch),
 );
-const SortBy = lazyScreen(() => import('./sort_by').then((m) => m.SortBy));
-const FilterBy = lazyScreen(() => import('./filter').then((m) => m.FilterBy));
+const SortBy = lazyScreen(() => import('./search_choice_screens').then((m) => m.SortBy));
+const FilterBy = lazyScreen(() => import('./search_choice_screens').then((m) => m.FilterBy));
 
 /** The catalogue search's choice pages, which live among the screens. */
 export const searchChoicePages: ChoicePages = {

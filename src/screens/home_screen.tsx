@@ -10,7 +10,6 @@ import { HomeLayout } from '../widgets/home/home_layout';
 import { MiniBarSlot } from '../widgets/mini_bar_slot';
 import { ModalProgressHUD } from '../widgets/modal_progress_hud';
 import { HeaderText } from './header_text';
-import { initDynamicLinks } from './share_link_opening';
 import { warn } from '../platform/log';
 
 export interface HomeScreenProps {
@@ -41,13 +40,18 @@ export function HomeScreen({ id, jump, onMenuPressed }: HomeScreenProps) {
     if (id === undefined || id !== tabBarConfig.tabBar[0].id) return undefined;
     let stop: (() => void) | undefined;
     let gone = false;
-    initDynamicLinks({
-      context,
-      setLoading: (loading) => {
-        if (context.mounted) setLoading(loading);
-      },
-      jump: (tab) => jump?.(tab),
-    }).then(
+    // Its code comes after the first layout, not with the app.
+    import('./share_link_opening')
+      .then(({ initDynamicLinks }) =>
+        initDynamicLinks({
+          context,
+          setLoading: (loading) => {
+            if (context.mounted) setLoading(loading);
+          },
+          jump: (tab) => jump?.(tab),
+        }),
+      )
+      .then(
       (unsubscribe) => {
         if (gone) unsubscribe();
         else stop = unsubscribe;
