@@ -1,6 +1,6 @@
-import { StandInPage } from '../widgets/stand_in_page';
+import { lazyScreen } from '../widgets/lazy_screen';
 
-/** The downloads screen with its "Videos" and "Audios" tabs; the lists come later. */
-export function DownloadListHome() {
-  return <StandInPage title="Downloads" line="Your downloaded videos and audios come here." />;
-}
+/** The downloads screen, whose code comes when it is first opened. */
+export const DownloadListHome = lazyScreen(() =>
+  import('./downloads/download_list_home_page').then((m) => m.DownloadListHome),
+);
