@@ -81,11 +81,10 @@ export function DownloadedVideoList(): ReactElement {
   }, [load]);
 
   /** Removes a download; `close` leaves what it was removed from: the menu, or this very screen. */
-  const removeMediaAndClose = async (product: Product, close: () => void): Promise<boolean> => {
-    if (!(await removeDownloadedVideo(product, userModel.user))) return false;
+  const removeMediaAndClose = async (product: Product, close: () => void): Promise<void> => {
+    if (!(await removeDownloadedVideo(product, userModel.user))) return;
     if (context.mounted) close();
     load();
-    return true;
   };
 
   const openMenu = (product: Product) => {
@@ -106,14 +105,14 @@ export function DownloadedVideoList(): ReactElement {
   const play = async (record: Product) => {
     setIsBusy(true);
     const verdict = await checkDownloadedVideo(context, record);
-    if (!context.mounted) return;
-    if (verdict === 'play') {
+    if (verdict === 'play' && context.mounted) {
       void openVideoPlayer(context, {
         product: record,
         user: userModel.user,
         isStoreProduct: record.isStoreProduct ?? false,
       }).catch((error: unknown) => warn('the video player did not open', error));
     } else if (verdict === 'stale') {
+      // A stale copy goes even when the person has left the list meanwhile; only the closing waits on it.
       await removeMediaAndClose(record, () => context.navigator.pop());
     }
     if (context.mounted) setIsBusy(false);
