@@ -47,7 +47,7 @@ describe('DownloadListHome', () => {
   ])('on %s holds the platform\'s own video list first, and the audio list second', async (os, videoList) => {
     setTargetOS(os);
     await open();
-    expect(screen.getByRole('tab', { name: 'Videos' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Videos', selected: true })).toBeTruthy();
     expect(screen.UNSAFE_queryAllByType(videoList as typeof IosVideoDlList)).toHaveLength(1);
     fireEvent.press(screen.getByRole('tab', { name: 'Audios' }));
     expect(screen.UNSAFE_queryAllByType(videoList as typeof IosVideoDlList)).toHaveLength(0);

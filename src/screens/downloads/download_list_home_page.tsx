@@ -45,7 +45,7 @@ export function DownloadListHome(): ReactElement {
           <Pressable
             key={title}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => setTab(index)}
             style={styles.tab}
           >
