@@ -62,7 +62,8 @@ export function DownloadListHome(): ReactElement {
 
 function sizedStyles({ scaleFont, scaleHeight }: ScreenScale) {
   return StyleSheet.create({
-    tabBar: { height: scaleHeight(60) < 44 ? 44 : scaleHeight(60) },
+    // Sixty design units are under a finger's width on a phone; the tabs keep a touch target's height.
+    tabBar: { height: Math.max(44, scaleHeight(60)) },
     tabText: { ...robotoFace('500'), color: whiteColor, fontSize: scaleFont(40) },
   });
 }
