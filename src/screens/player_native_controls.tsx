@@ -10,9 +10,19 @@ import type { VideoPlayoutState } from './player_native_state';
 const downloadedColor = '#2196F3';
 const iconSize = 26;
 
-function IconButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+function IconButton({
+  label,
+  onPress,
+  children,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.button} testID={testID}>
       {children}
     </Pressable>
   );
@@ -61,7 +71,7 @@ function DownloadingIcon(): ReactElement {
     return () => loop.stop();
   }, [shift]);
   return (
-    <Animated.View style={{ transform: [{ translateY: shift }] }} testID="download-running">
+    <Animated.View style={{ transform: [{ translateY: shift }] }}>
       <AppIcon name="download" size={iconSize} color={whiteColor} />
     </Animated.View>
   );
@@ -74,11 +84,15 @@ export function RightRow({ state, castButton }: { state: VideoPlayoutState; cast
   return (
     <View style={styles.row}>
       {castButton}
-      <IconButton label={label} onPress={() => state.download.onDownloadPressed()}>
+      <IconButton
+        label={label}
+        onPress={() => state.download.onDownloadPressed()}
+        testID={downloading ? 'download-running' : downloaded ? 'download-done' : 'download-none'}
+      >
         {downloading ? (
           <DownloadingIcon />
         ) : (
-          <AppIcon name="download" size={iconSize} color={downloaded ? downloadedColor : whiteColor} testID={downloaded ? 'download-done' : 'download-none'} />
+          <AppIcon name="download" size={iconSize} color={downloaded ? downloadedColor : whiteColor} />
         )}
       </IconButton>
       {downloaded || downloading ? (

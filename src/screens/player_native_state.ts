@@ -65,7 +65,6 @@ export class VideoPlayoutState extends ChangeNotifier {
   private leaving = false;
   private openingDelay: ReturnType<typeof setTimeout> | null = null;
   private lifecycle: NativeEventSubscription | null = null;
-  private lastLifecycle: AppStateStatus = AppState.currentState;
 
   constructor(
     readonly args: PlayerNativeArgs,
@@ -201,16 +200,14 @@ export class VideoPlayoutState extends ChangeNotifier {
   }
 
   /**
-   * The app left the foreground (Android reports that as "background", iOS
-   * first as "inactive") or came back to it.
+   * The app came back to the foreground, or left it: Android reports leaving
+   * as "background" straight away, iOS first as "inactive".
    */
   didChangeAppLifecycleState(next: AppStateStatus): void {
-    const before = this.lastLifecycle;
-    this.lastLifecycle = next;
-    if (next === 'active' && before !== 'active') {
+    if (next === 'active') {
       void this.videoResumePrf.start().catch(warnOf('"video_resume_prf" did not start'));
       this.update(() => (this.desiredState = PlayerState.PLAYING));
-    } else if ((next === 'inactive' || next === 'background') && before === 'active') {
+    } else if (next === 'inactive' || next === 'background') {
       this.update(() => (this.desiredState = PlayerState.PAUSED));
     } else {
       return;
