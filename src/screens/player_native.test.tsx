@@ -309,13 +309,18 @@ describe('PlayerNative downloads', () => {
     expect((await downloads())?.map((p) => p.id)).toEqual([7]);
   });
 
-  it('saves no record while the track choice is open and nothing is listed yet', async () => {
+  it('with a free space it cannot tell, opens the track choice, and saves no record while nothing is listed yet', async () => {
     memory.directories.freeBytes = Number.NaN;
     await open();
     // The native track choice stays open: nothing is downloading yet.
-    memory.channels.setNativeHandler(nativeVideoPlayerMethodChannel(memory.videoPlayer.last.id), () => Promise.resolve(null));
+    const asked: string[] = [];
+    memory.channels.setNativeHandler(nativeVideoPlayerMethodChannel(memory.videoPlayer.last.id), (method) => {
+      asked.push(method);
+      return Promise.resolve(null);
+    });
     fireEvent.press(screen.getByLabelText('Download'));
     await flush();
+    expect(asked).toEqual(['downloadTrackSelectionPressed']);
     await emit({ name: 'onDownloading', onDownloading: true });
     expect(await downloads()).toBeUndefined();
     expect(screen.getByTestId('download-none')).toBeTruthy();
