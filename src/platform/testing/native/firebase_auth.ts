@@ -50,8 +50,8 @@ const instance = {
   authStateReady: () => authFake.answer('authStateReady', undefined),
 };
 
-function signIn(): FakeUser {
-  authFake.currentUser = { ...authFake.nextUser };
+function signIn(change: Partial<FakeUser> = {}): FakeUser {
+  authFake.currentUser = { ...authFake.nextUser, ...change };
   return authFake.currentUser;
 }
 
@@ -84,7 +84,7 @@ export const auth = {
   isSignInWithEmailLink: (_auth: unknown, link: string) => link.includes('mode=signIn') && link.includes('oobCode='),
   signInWithEmailLink: async (_auth: unknown, email: string, link: string) => {
     await authFake.answer('signInWithEmailLink', undefined, email, link);
-    return { user: { ...signIn(), email }, providerId: 'password', operationType: 'signIn' };
+    return { user: signIn({ email }), providerId: 'password', operationType: 'signIn' };
   },
   signOut: async () => {
     await authFake.answer('signOut', undefined);

@@ -1,0 +1,34 @@
+import { sentryFake } from '../testing/native/sentry';
+import { SentryErrorTracker } from './device';
+
+beforeEach(() => sentryFake.clear());
+
+describe('SentryErrorTracker', () => {
+  it('starts the library with the address and sample rate, disabled without an address', async () => {
+    const tracker = new SentryErrorTracker();
+    await tracker.init({ dsn: 'https://key@errors.example/1', sampleRate: 1 });
+    expect(sentryFake.options).toMatchObject({ dsn: 'https://key@errors.example/1', enabled: true, sampleRate: 1 });
+    await tracker.init({ dsn: '', sampleRate: 0.5 });
+    expect(sentryFake.options).toMatchObject({ dsn: '', enabled: false, sampleRate: 0.5 });
+  });
+
+  it("leaves out the library's own uncaught-error hook, which the app's hook would double", async () => {
+    await new SentryErrorTracker().init({ dsn: '', sampleRate: 1 });
+    const integrations = sentryFake.options?.integrations as (defaults: { name: string }[]) => { name: string }[];
+    const kept = integrations([{ name: 'ReactNativeErrorHandlers' }, { name: 'Release' }]).map((i) => i.name);
+    expect(kept).toEqual(['Release']);
+  });
+
+  it('sends text attachments with their message only, and yields the event ids', () => {
+    const tracker = new SentryErrorTracker();
+    const first = tracker.captureMessage('sessions failed', [{ filename: 'reply.txt', text: '{"detail":"x"}' }]);
+    const second = tracker.captureMessage('plain');
+    const third = tracker.captureException(new Error('boom'));
+    expect([first, second, third]).toEqual(['sentry-1', 'sentry-2', 'sentry-3']);
+    expect(sentryFake.events.map((e) => e.attachments)).toEqual([
+      [{ filename: 'reply.txt', data: '{"detail":"x"}', contentType: 'text/plain' }],
+      [],
+      [],
+    ]);
+  });
+});
