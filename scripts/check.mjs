@@ -111,6 +111,7 @@ for (const platform of ['android', 'ios']) {
   await single(`${platform} build`, bundle.command, bundle.args, { env: bundle.env });
   rmSync(folder, { recursive: true, force: true });
 }
+await single('native projects', process.execPath, ['scripts/prebuild_check.mjs']);
 
 // The journeys' backend starts first, on a free port, and holds it while the build that has
 // its address built in is made.
