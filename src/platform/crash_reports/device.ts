@@ -5,7 +5,9 @@ import type { CrashReporter, FrameworkErrorDetails } from './types';
 
 /**
  * The hosted crash reports, through the device library. Its log lines go with
- * the next report, so the context is written just before the error.
+ * the next report, so the context is written just before the error. The app's
+ * own global error hook reports uncaught errors here; firebase.json turns off
+ * the library's hook of the same kind, which would report each one again.
  */
 export class FirebaseCrashReporter implements CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void> {
