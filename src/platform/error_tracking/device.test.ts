@@ -12,11 +12,14 @@ describe('SentryErrorTracker', () => {
     expect(sentryFake.options).toMatchObject({ dsn: '', enabled: false, sampleRate: 0.5 });
   });
 
-  it("leaves out the library's own uncaught-error hook, which the app's hook would double", async () => {
+  it("leaves the uncaught errors to the app's own hook, which the library's would double, and keeps its watch on promises", async () => {
     await new SentryErrorTracker().init({ dsn: '', sampleRate: 1 });
-    const integrations = sentryFake.options?.integrations as (defaults: { name: string }[]) => { name: string }[];
-    const kept = integrations([{ name: 'ReactNativeErrorHandlers' }, { name: 'Release' }]).map((i) => i.name);
-    expect(kept).toEqual(['Release']);
+    const integrations = sentryFake.options?.integrations as (defaults: object[]) => object[];
+    const defaults = [{ name: 'ReactNativeErrorHandlers', options: { onerror: true, onunhandledrejection: true } }, { name: 'Release' }];
+    expect(integrations(defaults)).toEqual([
+      { name: 'Release' },
+      { name: 'ReactNativeErrorHandlers', options: { onerror: false, onunhandledrejection: true } },
+    ]);
   });
 
   it('sends text attachments with their message only, and yields the event ids', () => {

@@ -3,8 +3,9 @@ import * as Sentry from '@sentry/react-native';
 import type { ErrorTracker, ErrorTrackingOptions, TextAttachment } from './types';
 
 // The app's own global error hook hands uncaught errors to `captureException`;
-// the library's hook of the same kind would report each of them a second time.
-const OWN_ERROR_HOOK = 'ReactNativeErrorHandlers';
+// the library's hook of the same kind would report each of them a second time,
+// so its error handlers keep only their watch on promises nobody handled.
+const ERROR_HANDLERS = 'ReactNativeErrorHandlers';
 
 /** The hosted error tracking, through the device library. */
 export class SentryErrorTracker implements ErrorTracker {
@@ -14,7 +15,10 @@ export class SentryErrorTracker implements ErrorTracker {
       // An empty address keeps every event on the device, as the library does without one.
       enabled: options.dsn !== '',
       sampleRate: options.sampleRate,
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== OWN_ERROR_HOOK),
+      integrations: (defaults) => [
+        ...defaults.filter((integration) => integration.name !== ERROR_HANDLERS),
+        Sentry.reactNativeErrorHandlersIntegration({ onerror: false }),
+      ],
     });
     return Promise.resolve();
   }

@@ -42,6 +42,10 @@ function capture(event: Omit<FakeEvent, 'id' | 'attachments'>): string {
 }
 
 export const sentry = {
+  reactNativeErrorHandlersIntegration: (options: Record<string, boolean> = {}) => ({
+    name: 'ReactNativeErrorHandlers',
+    options: { onerror: true, onunhandledrejection: true, ...options },
+  }),
   init: (options: Record<string, unknown>) => {
     sentryFake.record('init', options);
     sentryFake.options = options;
