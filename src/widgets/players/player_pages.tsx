@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { ViewContext } from '../../framework/view_context';
 import type { Product } from '../../models/product';
 import type { User } from '../../models/user';
+import { isIOS, type TargetOS } from '../../platform/os';
 import { PushedStandInPage } from '../stand_in_page';
 
 /**
@@ -20,9 +21,20 @@ export interface VideoPlayerArgs {
   isStoreProduct: boolean;
 }
 
+const videoPlayers = new Map<TargetOS, (args: VideoPlayerArgs) => ReactElement>();
+
+/** The screens register each platform's video player at start-up, since this layer cannot reach them. */
+export function registerVideoPlayer(os: TargetOS, build: ((args: VideoPlayerArgs) => ReactElement) | null): void {
+  if (build === null) videoPlayers.delete(os);
+  else videoPlayers.set(os, build);
+}
+
 /** The platform's own video player, for a product with an HLS stream. */
-export async function openVideoPlayer(context: ViewContext, { product }: VideoPlayerArgs): Promise<void> {
-  await context.rootNavigator.push(<PushedStandInPage title={product.title ?? ''} line={comesLater} />);
+export async function openVideoPlayer(context: ViewContext, args: VideoPlayerArgs): Promise<void> {
+  const build = videoPlayers.get(isIOS() ? 'ios' : 'android');
+  await context.rootNavigator.push(
+    build?.(args) ?? <PushedStandInPage title={args.product.title ?? ''} line={comesLater} />,
+  );
 }
 
 let webPagePlayer: ((product: Product) => ReactElement) | null = null;
