@@ -16,6 +16,7 @@ import { App, Splash } from './screens/app';
 import { registerPrompts } from './screens/app_prompts';
 import { DownloadListHome } from './screens/download_list_home';
 import { registerFirstLoad } from './screens/first_load';
+import { readTargetOS } from './platform/os';
 import { registerIosVideoPlayer } from './screens/ios_video_player_page';
 import { registerPlayer } from './screens/player_page';
 import { LifecycleApp } from './screens/lifecycle_app';
@@ -90,6 +91,7 @@ export function Root({ services }: { services?: Promise<void> }) {
 export function main(): ComponentType {
   // The app state's checks wait for the fonts; started here, they come while the bundle still runs.
   void appFontsLoaded();
+  readTargetOS();
   installPlatform(createAppPlatform(settings));
   // The app stands upright; only the full-screen players turn it, and they turn it back as they close.
   void platform()

@@ -20,15 +20,25 @@ export function targetOSOfAddress(address: string): TargetOS | null {
   return asked === 'ios' || asked === 'android' ? asked : null;
 }
 
-let current: TargetOS = initialOS();
+let current: TargetOS | null = null;
+
+/**
+ * Reads the road once. The entry routine calls it before it installs the
+ * platform, whose share-link source puts the app's root back in the address
+ * bar and with it the "target_os" of the start address.
+ */
+export function readTargetOS(): TargetOS {
+  current ??= initialOS();
+  return current;
+}
 
 /** The one place business code asks which platform's road to take. */
 export function isAndroid(): boolean {
-  return current === 'android';
+  return readTargetOS() === 'android';
 }
 
 export function isIOS(): boolean {
-  return current === 'ios';
+  return readTargetOS() === 'ios';
 }
 
 /** Tests and the browser journeys switch roads here. */

@@ -12,7 +12,9 @@ import { useViewContext } from '../framework/use_view_context';
 import type { Product } from '../models/product';
 import { PlayerObserver } from '../player_plugin/player_observer';
 import { PlayerState } from '../player_plugin/player_state';
-import { Video } from '../player_plugin/video';
+import { creationParamsOf } from '../player_plugin/video_state';
+import { NATIVE_VIDEO_PLAYER_VIEW_TYPE } from '../platform/channels/names';
+import { platform } from '../platform/platform';
 import type { EventSubscription } from '../platform/channels/types';
 import { askCancelOrDelete } from './helper/ios_download_remove';
 import { startDownload } from './helper/ios_download_start';
@@ -33,6 +35,8 @@ function useWatched(state: IosVideoPlayerState | null): void {
 function PlayingVideo({ state, controller }: { state: IosVideoPlayerState; controller: VideoController }) {
   const [observer] = useState(() => new PlayerObserver());
   const [subscription, setSubscription] = useState<EventSubscription | null>(null);
+  // The plugin's view plays on every target here: the Android player's own wrapper shows it on Android only.
+  const NativeView = platform().videoPlayer.View;
   useEffect(() => () => subscription?.cancel(), [subscription]);
   useEffect(() => {
     let position = 0;
@@ -52,18 +56,22 @@ function PlayingVideo({ state, controller }: { state: IosVideoPlayerState; contr
       testID="ios-player-video"
       accessibilityLabel={controller.location === null ? 'Playing the stream' : 'Playing the downloaded file'}
     >
-      <Video
+      <NativeView
         key={controller.generation}
-        autoPlay
-        showControls={state.controlsVisible}
-        url={controller.url}
-        title={state.product.title}
-        preferredAudioLanguage=""
-        isLiveStream={false}
-        userId={state.user?.mobNo ?? ''}
-        position={0}
-        desiredState={PlayerState.PLAYING}
-        onViewCreated={(id) => setSubscription(observer.listenForVideoPlayerEvents(id))}
+        viewType={NATIVE_VIDEO_PLAYER_VIEW_TYPE}
+        creationParams={creationParamsOf({
+          autoPlay: true,
+          showControls: state.controlsVisible,
+          url: controller.url,
+          title: state.product.title,
+          preferredAudioLanguage: '',
+          isLiveStream: false,
+          userId: state.user?.mobNo ?? '',
+          position: 0,
+          desiredState: PlayerState.PLAYING,
+        })}
+        onPlatformViewCreated={(id) => setSubscription(observer.listenForVideoPlayerEvents(id))}
+        style={styles.fill}
       />
     </View>
   );
@@ -204,5 +212,6 @@ const styles = StyleSheet.create({
   },
   ringFill: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: btnColor, opacity: 0.6 },
   ringText: { color: blackColor, fontSize: 10, fontWeight: 'bold' },
+  fill: { flex: 1 },
   watermark: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

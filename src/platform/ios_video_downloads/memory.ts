@@ -51,7 +51,8 @@ export class MemoryIosVideoDownloads implements IosVideoDownloads {
   }
 
   playableAddress(path: string): string {
-    for (const [location, url] of this.finished) if (path.endsWith(`/${location}`) || path === location) return url;
+    // The app joins the home and the location without a separator of its own.
+    for (const [location, url] of this.finished) if (path.endsWith(location)) return url;
     return `file://${path}`;
   }
 
