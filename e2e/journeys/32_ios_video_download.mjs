@@ -1,4 +1,3 @@
-/* global document, window -- the ring watcher runs in the page */
 import { watchBackend } from '../lib/backend_access.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
