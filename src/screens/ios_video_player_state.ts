@@ -92,6 +92,11 @@ export class IosVideoPlayerState extends ChangeNotifier {
     await display.setEnabledSystemBars([]);
     await display.setKeepScreenOn(true);
     this.isDev = (await platform().preferences.getInstance()).getBool(isDevKey);
+    // Closed while the screen was turning: turn it back.
+    if (this.disposed) {
+      await this.restoreDisplay();
+      return;
+    }
     this.redraw();
     this.timerActivation();
   }
@@ -212,8 +217,16 @@ export class IosVideoPlayerState extends ChangeNotifier {
     }
   }
 
+  private displayRestored = false;
+
   /** Back to portrait with the bars shown, then off the screen. */
   async close(): Promise<void> {
+    await this.restoreDisplay();
+    if (this.context.mounted) this.context.navigator.pop();
+  }
+
+  private async restoreDisplay(): Promise<void> {
+    this.displayRestored = true;
     const display = platform().display;
     try {
       await display.setPreferredOrientations(portraitOrientations);
@@ -222,7 +235,6 @@ export class IosVideoPlayerState extends ChangeNotifier {
     } catch (error) {
       warn('the screen was not put back after the video', error);
     }
-    if (this.context.mounted) this.context.navigator.pop();
   }
 
   toggleControls(): void {
@@ -243,6 +255,8 @@ export class IosVideoPlayerState extends ChangeNotifier {
   }
 
   dispose(): void {
+    // A page closed by the back action, not by the close icon, still gives the screen back upright.
+    if (!this.displayRestored) void this.restoreDisplay();
     this.stopPoll();
     if (this.controlsTimer !== null) clearInterval(this.controlsTimer);
     if (this.openingTimer !== null) clearTimeout(this.openingTimer);
