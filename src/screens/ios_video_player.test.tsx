@@ -88,6 +88,18 @@ describe('IosVideoPlayer', () => {
     expect(screen.getByText('Open the video')).toBeTruthy();
   });
 
+  it('gives the screen back upright when the back action closes it', async () => {
+    await open();
+    await playing();
+    await act(async () => {
+      memory.backButton.press();
+      await Promise.resolve();
+    });
+    await advance(0);
+    expect(screen.getByText('Open the video')).toBeTruthy();
+    expect(memory.display.orientations).toEqual(portraitOrientations);
+  });
+
   it('shows no watermark to a developer', async () => {
     await open({ [isDevKey]: true });
     await playing();
