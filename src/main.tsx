@@ -17,6 +17,8 @@ import { registerPrompts } from './screens/app_prompts';
 import { DownloadListHome, prefetchDownloadListHome } from './screens/download_list_home';
 import { registerFirstLoad } from './screens/first_load';
 import { registerNativePlayer } from './screens/player_native_page';
+import { readTargetOS } from './platform/os';
+import { registerIosVideoPlayer } from './screens/ios_video_player_page';
 import { registerPlayer } from './screens/player_page';
 import { LifecycleApp } from './screens/lifecycle_app';
 import { appSessionHooks } from './screens/session_wiring';
@@ -90,6 +92,7 @@ export function Root({ services }: { services?: Promise<void> }) {
 export function main(): ComponentType {
   // The app state's checks wait for the fonts; started here, they come while the bundle still runs.
   void appFontsLoaded();
+  readTargetOS();
   installPlatform(createAppPlatform(settings));
   // The app stands upright; only the full-screen players turn it, and they turn it back as they close.
   void platform()
@@ -101,6 +104,7 @@ export function main(): ComponentType {
   registerPrompts();
   registerPlayer();
   registerNativePlayer();
+  registerIosVideoPlayer();
   // A sign-out restarts the app at a fresh outer frame inside the page it replaces.
   setAppRoot(() => <App />);
   // Started before the first view, so that the first frame is not what they wait for.

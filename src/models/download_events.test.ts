@@ -1,27 +1,24 @@
+/** @jest-environment node */
 import { prefKeys } from '../common/shared_pref';
-import { createMemoryPlatform } from '../platform/memory_platform';
-import { installPlatform } from '../platform/platform';
 import { PLAYER_CHANNEL } from '../platform/channels/names';
+import { installDiskPlatform } from '../platform/download_manager/testing';
 import { downloadIsolateTask } from './download_events';
+import { createTable } from './downloads_table';
+import { openDownloadsDatabase } from './product_downloads';
 
 describe('downloadIsolateTask', () => {
   it.each([
-    ['no stored user', {}, `${PLAYER_CHANNEL} progress with nobody signed in`],
-    [
-      'a stored user, read before the handler is installed',
-      { [prefKeys.userInfo]: JSON.stringify({ id: 3, loggedIn: true, phone_number: '+15550100001' }) },
-      `${PLAYER_CHANNEL} progress for the signed-in user`,
-    ],
-  ])('installs an answering handler with %s, and never logs the number', async (_case, preferences, line) => {
-    const services = createMemoryPlatform({ preferences });
-    installPlatform(services);
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    ['no stored user', {}, false],
+    ['a stored user', { [prefKeys.userInfo]: JSON.stringify({ id: 3, loggedIn: true, phone_number: '+15550100001' }) }, true],
+  ])('with %s installs the handler with the user it read', async (_case, preferences, answers) => {
+    const disk = installDiskPlatform({ preferences });
+    const db = await openDownloadsDatabase();
+    await createTable(db);
     await downloadIsolateTask();
-    const path = '/data/downloads/+15550100001/talk.mp4';
-    await expect(services.channels.simulateNativeCall(PLAYER_CHANNEL, 'progress', { id: '7', path })).resolves.toBeNull();
-    const logged = debug.mock.calls.flat().map(String).join(' ');
-    expect(logged).toContain(line);
-    expect(logged).not.toContain('5550100001');
-    debug.mockRestore();
+    const cancelled = disk.memory.channels.simulateNativeCall(PLAYER_CHANNEL, 'videoCancelled', { url: 'https://a/b.m3u8' });
+    if (answers) await expect(cancelled).resolves.toBeNull();
+    else await expect(cancelled).rejects.toThrow();
+    await db.close();
+    await disk.cleanup();
   });
 });

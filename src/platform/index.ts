@@ -17,6 +17,7 @@ import { createErrorTracker } from './error_tracking';
 import { createFiles } from './files';
 import { createImageCache } from './image_cache';
 import { createImageCodec } from './image_codec';
+import { createIosVideoDownloads } from './ios_video_downloads';
 import { createLocalNotifications } from './local_notifications';
 import { createPermissions } from './permissions';
 import type { PlatformServices, PlatformSettings } from './platform';
@@ -72,6 +73,7 @@ export function createAppPlatform(config: PlatformSettings): PlatformServices {
     imageCodec: createImageCodec(),
     eventChannels,
     videoPlayer: createVideoPlayer(channels, eventChannels),
+    iosVideoDownloads: createIosVideoDownloads(channels),
     display: createDisplayControls(),
     backInterceptors: new BackInterceptors(backButton),
   };

@@ -18,6 +18,7 @@ import { MemoryDownloadManager } from './download_manager/memory';
 import { MemoryErrorTracker } from './error_tracking/memory';
 import { MemoryFiles } from './files/memory';
 import { MemoryImageCache } from './image_cache/memory';
+import { MemoryIosVideoDownloads } from './ios_video_downloads/memory';
 import { MemoryImageCodec } from './image_codec/memory';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { MemoryPermissions } from './permissions/memory';
@@ -77,6 +78,7 @@ export interface MemoryPlatform extends PlatformServices {
   imageCodec: MemoryImageCodec;
   eventChannels: MemoryEventChannels;
   videoPlayer: MemoryNativeVideoPlayer;
+  iosVideoDownloads: MemoryIosVideoDownloads;
   display: MemoryDisplayControls;
 }
 
@@ -120,6 +122,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     imageCodec: new MemoryImageCodec(),
     eventChannels,
     videoPlayer: new MemoryNativeVideoPlayer(channels, eventChannels),
+    // Its downloads move only when the test says so.
+    iosVideoDownloads: new MemoryIosVideoDownloads(channels),
     display: new MemoryDisplayControls(),
     backInterceptors: new BackInterceptors(backButton),
   };

@@ -17,6 +17,7 @@ import type { ErrorTracker } from './error_tracking/types';
 import type { Files } from './files/types';
 import type { ImageCache } from './image_cache/types';
 import type { ImageCodec } from './image_codec/types';
+import type { IosVideoDownloads } from './ios_video_downloads/types';
 import type { LocalNotifications } from './local_notifications/types';
 import type { Permissions } from './permissions/types';
 import type { Preferences } from './preferences/types';
@@ -67,6 +68,8 @@ export interface PlatformServices {
   imageCodec: ImageCodec;
   eventChannels: EventChannels;
   videoPlayer: VideoPlayerPlatform;
+  /** The iOS native video downloader, which speaks on "playerChannel". */
+  iosVideoDownloads: IosVideoDownloads;
   display: DisplayControls;
   backInterceptors: BackInterceptors;
 }

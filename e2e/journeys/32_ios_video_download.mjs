@@ -1,0 +1,57 @@
+import { watchBackend } from '../lib/backend_access.mjs';
+import { downloadIn, followDownload, pausePlaying, showPanel, watchRing } from '../lib/ios_player.mjs';
+import { seedSignedInUser } from '../lib/signed_in.mjs';
+
+export const name =
+  'on the iOS road a video opens in the iOS player, plays the stream, and a chosen quality downloads with a moving ring until the player switches to the stored file with "Download completed"';
+
+/** The share link of a video in its long form; the app opens it on the share site's path. */
+function linkTo(baseUrl, origin, proId) {
+  const inner = `${origin}/share/playlist/1/episodes/play/${proId}?pro_id=${proId}&main_cat=Wisdom&main_cat_id=1`;
+  return new URL(`link?link=${encodeURIComponent(inner)}&apn=com.velmora.play&amv=1&target_os=ios`, baseUrl).href;
+}
+
+export async function run(page, { baseUrl, screenshot }) {
+  await seedSignedInUser(page);
+  await page.addInitScript(watchRing);
+  const backend = watchBackend(page);
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
+  const { origin, get } = await backend;
+  const videos = (await get('product/?category=111&page_size=50&page=1')).results.filter((p) => p.media_type === 'video');
+  const video = videos.find((p) => typeof p.HLS_url === 'string');
+  if (video === undefined) throw new Error('the demo has no video with a stream');
+
+  await page.goto(linkTo(baseUrl, origin, video.id));
+  await page.getByTestId('ios-video-player').waitFor({ timeout: 30_000 });
+
+  // Without a download the stream plays and the download icon comes.
+  await page.getByLabel('Playing the stream').waitFor({ timeout: 30_000 });
+  await pausePlaying(page);
+  await showPanel(page);
+  await page.getByTestId('ios-player-download').waitFor({ timeout: 30_000 });
+  await screenshot('32_ios_player_streaming');
+
+  const dialog = await downloadIn(page, '240 x 426');
+  await screenshot('32_ios_quality_chosen');
+  await dialog.getByRole('button', { name: 'Download', exact: true }).click();
+  await page.getByText('Download started for Resolution : 240 x 426', { exact: true }).waitFor();
+
+  const completed = page.getByText('Download completed', { exact: true }).waitFor({ timeout: 60_000 });
+  let ringShot = false;
+  await followDownload(page, async (seen) => {
+    if (ringShot || seen < 2 || !(await page.getByTestId('ios-player-download-ring').isVisible())) return;
+    await screenshot('32_ios_download_ring');
+    ringShot = true;
+  });
+  await completed;
+  await pausePlaying(page);
+  const ring = await page.evaluate(() => window.__ring);
+  if (!ring.some((v) => v > 0 && v < 100) || ring.some((v, i) => i > 0 && v < ring[i - 1])) {
+    throw new Error(`the ring did not move forward: ${JSON.stringify(ring)}`);
+  }
+  await showPanel(page);
+  if (await page.getByTestId('ios-player-download').isVisible()) throw new Error('a finished download still offers the download icon');
+  await page.getByTestId('ios-player-remove').waitFor();
+  await screenshot('32_ios_playing_stored_file');
+}

@@ -1,0 +1,69 @@
+/* global document, window -- the functions handed to the page run there */
+import { painted } from './settled.mjs';
+
+/** Records every percentage the iOS player's download ring shows, for as long as the page lives. */
+export function watchRing() {
+  window.__ring = [];
+  new window.MutationObserver(() => {
+    for (const el of document.querySelectorAll('[aria-label^="Downloaded "]')) {
+      const value = Number.parseFloat(el.getAttribute('aria-label').slice('Downloaded '.length));
+      if (window.__ring[window.__ring.length - 1] !== value) window.__ring.push(value);
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+}
+
+/**
+ * Waits until the video element plays, then pauses it, as a viewer would: the test
+ * clip is shorter than a download, and its end closes the player.
+ */
+export async function pausePlaying(page) {
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector('video');
+      if (video === null || video.paused || video.currentTime <= 0) return false;
+      video.pause();
+      return true;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+/** The iOS player's panel hides by itself; a tap on the video brings it back. */
+export async function showPanel(page) {
+  const panel = page.getByTestId('ios-player-panel');
+  if (!(await panel.isVisible())) await page.getByTestId('ios-player-tap').click({ position: { x: 40, y: 200 } });
+  await panel.waitFor();
+  await painted(page);
+}
+
+/** Chooses `quality` in the quality dialog and starts the download. */
+export async function downloadIn(page, quality) {
+  await showPanel(page);
+  await page.getByTestId('ios-player-download').click();
+  const dialog = page.getByRole('alert').filter({ hasText: 'Select Quality' });
+  await dialog.waitFor({ timeout: 30_000 });
+  await dialog.getByRole('combobox', { name: 'Select Quality' }).click();
+  await dialog.getByRole('menuitem', { name: quality }).click();
+  return dialog;
+}
+
+/** Keeps the panel on show (and so the ring) until the player plays the downloaded file. */
+export async function followDownload(page, onRing = async () => undefined) {
+  const file = page.getByLabel('Playing the downloaded file');
+  const panel = page.getByTestId('ios-player-panel');
+  while (!(await file.isVisible())) {
+    if (!(await panel.isVisible())) await showPanel(page);
+    const ring = await page.evaluate(() => window.__ring.length);
+    await onRing(ring);
+    // Until the panel hides, the ring shows a new value, or the file plays.
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[data-testid="ios-player-panel"]') === null ||
+        document.querySelector('[aria-label="Playing the downloaded file"]') !== null ||
+        window.__ring.length !== before,
+      ring,
+      { timeout: 30_000 },
+    );
+  }
+}

@@ -1,0 +1,11 @@
+import { lazyScreen } from '../widgets/lazy_screen';
+import { registerVideoPlayer } from '../widgets/players/player_pages';
+
+/** The iOS player is off the first path, so its code comes when a video first opens in it. */
+const LazyIosVideoPlayer = lazyScreen(() => import('./ios_video_player').then((m) => m.IosVideoPlayer));
+
+export function registerIosVideoPlayer(): void {
+  registerVideoPlayer('ios', ({ product, isStoreProduct }) => (
+    <LazyIosVideoPlayer product={product} isStoreProduct={isStoreProduct} />
+  ));
+}
