@@ -82,7 +82,8 @@ export async function startDownload(context: ViewContext, product: Product, user
     return null;
   });
   if (taskId !== null) {
-    audioModel.notify();
+    // The list the product page and the players ask whether an item is downloaded.
+    void audioModel.getDownloads().catch(warnOf('downloaded audio not reloaded'));
     return;
   }
   await audioModel.deleteAudioDownloads(product, user);
