@@ -17,6 +17,7 @@ import { registerPrompts } from './screens/app_prompts';
 import { DownloadListHome } from './screens/download_list_home';
 import { registerFirstLoad } from './screens/first_load';
 import { registerPlayer } from './screens/player_page';
+import { registerAudioPlaySinglePage } from './screens/digitalstore/product_audio_player_single_page';
 import { LifecycleApp } from './screens/lifecycle_app';
 import { appSessionHooks } from './screens/session_wiring';
 import { registerSessionHooks } from './services/session_hooks';
@@ -99,6 +100,7 @@ export function main(): ComponentType {
   registerDownloadsPage(() => <DownloadListHome />);
   registerPrompts();
   registerPlayer();
+  registerAudioPlaySinglePage();
   // A sign-out restarts the app at a fresh outer frame inside the page it replaces.
   setAppRoot(() => <App />);
   // Started before the first view, so that the first frame is not what they wait for.
