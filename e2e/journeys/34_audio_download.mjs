@@ -19,8 +19,8 @@ export async function run(page, { baseUrl, screenshot: take }) {
   const line = await throttle(page, 48 * 1024);
   await row.getByTestId('download-button').click();
   await row.getByTestId('download-ring').waitFor();
-  await screenshot('34_download_ring');
-  const seen = await ringUntil(row, row.getByTestId('download-play'));
+  // Taken as it is: the row's animation runs for as long as the download does.
+  const seen = await ringUntil(row, row.getByTestId('download-play'), { midway: () => take('34_download_ring') });
   await line.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   if (seen.filter((p) => p > 0 && p < 100).length < 2) throw new Error(`the ring did not rise: ${JSON.stringify(seen)}`);
   if (seen.some((p, i) => i > 0 && p < seen[i - 1])) throw new Error(`the ring fell: ${JSON.stringify(seen)}`);

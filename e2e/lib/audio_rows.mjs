@@ -32,8 +32,9 @@ export async function throttle(page, bytesPerSecond) {
   return cdp;
 }
 
-/** The percentages the row's ring showed, read until `done` shows in the row. */
-export async function ringUntil(row, done, limitMs = 60_000) {
+/** The percentages the row's ring showed, read until `done` shows in the row; `midway` runs once past 30 %. */
+export async function ringUntil(row, done, { midway = async () => {}, limitMs = 60_000 } = {}) {
+  let pastMidway = false;
   const seen = [];
   const until = Date.now() + limitMs;
   const ring = row.getByTestId('download-ring');
@@ -42,6 +43,10 @@ export async function ringUntil(row, done, limitMs = 60_000) {
     const text = await ring.innerText().catch(() => null);
     const percent = text === null ? null : Number.parseInt(text, 10);
     if (percent !== null && !Number.isNaN(percent) && seen.at(-1) !== percent) seen.push(percent);
+    if (!pastMidway && percent !== null && percent >= 30 && percent < 90) {
+      pastMidway = true;
+      await midway();
+    }
     if (Date.now() > until) throw new Error(`the row never showed its end state; the ring showed ${JSON.stringify(seen)}`);
     await row.page().waitForTimeout(20);
   }
