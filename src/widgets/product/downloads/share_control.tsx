@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
 import { AppIcon } from '../../../common/app_icon';
@@ -27,7 +27,6 @@ export function ShareControl({ product, categoryName, categoryId }: ShareControl
       shareSubject.current = title;
     });
   });
-  useEffect(() => () => void (busy.current = false), []);
   if (sharing) return <ActivityIndicator size="small" color={whiteColor} testID="share-busy" />;
   const share = () => {
     if (busy.current) return;
