@@ -20,6 +20,7 @@ import { registerNativePlayer } from './screens/player_native_page';
 import { readTargetOS } from './platform/os';
 import { registerIosVideoPlayer } from './screens/ios_video_player_page';
 import { registerPlayer } from './screens/player_page';
+import { registerAudioPlaySinglePage } from './screens/digitalstore/product_audio_player_single_page';
 import { LifecycleApp } from './screens/lifecycle_app';
 import { appSessionHooks } from './screens/session_wiring';
 import { registerSessionHooks } from './services/session_hooks';
@@ -105,6 +106,7 @@ export function main(): ComponentType {
   registerPlayer();
   registerNativePlayer();
   registerIosVideoPlayer();
+  registerAudioPlaySinglePage();
   // A sign-out restarts the app at a fresh outer frame inside the page it replaces.
   setAppRoot(() => <App />);
   // Started before the first view, so that the first frame is not what they wait for.

@@ -2,7 +2,7 @@ import { painted } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name =
-  'a card opens its product page inside the tab: the category with its counts over its rows; a video row says videos come later';
+  'a card opens its product page inside the tab: the category with its counts over its rows; a video row opens a video player, not the audio one';
 
 export async function run(page, { baseUrl, screenshot }) {
   await seedSignedInUser(page);
@@ -22,13 +22,13 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor();
 
-  // A video category: a tap on a row says that videos come later and leaves the page as it was.
+  // A video category: a tap on a row opens a video player above the tabs and starts no audio player.
   await page.getByRole('button', { name: 'Morning Reflection', exact: true }).click();
   await header.getByText('6 Videos', { exact: true }).waitFor();
   await rows.first().click();
-  await page.getByText('Videos will play here in a coming version.', { exact: true }).waitFor();
+  // The platform's player (a video element), or its stand-in while the players are being built.
+  await page.locator('video').or(page.getByText('The player comes here.', { exact: true })).first().waitFor();
   await painted(page);
   if ((await page.getByTestId('audio-player-empty').count()) !== 0) throw new Error('a video row started an audio player');
-  await header.waitFor();
-  await screenshot('27_video_row_says_later');
+  await screenshot('27_video_row_opens_player');
 }

@@ -109,8 +109,8 @@ export class AudioModel extends ChangeNotifier {
 
   /**
    * Removes every stored item of the product's id, the product's download
-   * tasks (keeping files) and its file. Never rejects; when nothing is stored
-   * the product stays marked "deleting".
+   * tasks (keeping files) and its file, and notifies once the tasks are gone.
+   * Never rejects; when nothing is stored the product stays marked "deleting".
    */
   async deleteAudioDownloads(product: Product, user: User): Promise<void> {
     this.deleteStatus.set(product, 'deleting');
@@ -125,8 +125,10 @@ export class AudioModel extends ChangeNotifier {
         // An item without an address (or one that starts with "?") gives no prefix, and an
         // empty prefix would take in every download of the user.
         const prefix = mediaPrefix(product.media ?? '');
+        // Awaited: the rows read the task table again on the notice below, and a task
+        // still there would show the item downloaded after it was removed.
         if (prefix !== '') {
-          void userTasksByUrlPrefix(prefix, mobNo)
+          await userTasksByUrlPrefix(prefix, mobNo)
             .then(removeTasksKeepingFiles)
             .catch(logFailure('download tasks not removed'));
         }

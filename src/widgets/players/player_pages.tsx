@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { ViewContext } from '../../framework/view_context';
+import { PlayerState } from '../../models/player_state';
 import type { Product } from '../../models/product';
 import type { User } from '../../models/user';
 import { isIOS, type TargetOS } from '../../platform/os';
@@ -61,10 +62,29 @@ export async function openWebPagePlayer(context: ViewContext, product: Product):
   );
 }
 
-/** The audio player of one product, for a store item. */
+export interface AudioPlaySingleArgs {
+  product: Product;
+  playerState: PlayerState;
+  user: User;
+}
+
+let audioPlaySingle: ((args: AudioPlaySingleArgs) => ReactElement) | null = null;
+
+/** The screens register the single-product player at start-up, as they do the web-page player. */
+export function registerAudioPlaySingle(build: ((args: AudioPlaySingleArgs) => ReactElement) | null): void {
+  audioPlaySingle = build;
+}
+
+/** The audio player of one product, for a store item; it needs the signed-in user, whose folders hold its download. */
 export async function openAudioPlaySingle(
   context: ViewContext,
-  { product }: { product: Product; user: User | null },
+  { product, user }: { product: Product; user: User | null },
 ): Promise<void> {
-  await context.rootNavigator.push(<PushedStandInPage title={product.title ?? ''} line={comesLater} />);
+  const page =
+    audioPlaySingle !== null && user !== null ? (
+      audioPlaySingle({ product, playerState: PlayerState.PLAYING, user })
+    ) : (
+      <PushedStandInPage title={product.title ?? ''} line={comesLater} />
+    );
+  await context.rootNavigator.push(page);
 }

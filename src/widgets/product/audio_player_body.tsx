@@ -23,16 +23,21 @@ export interface AudioPlayerBodyProps {
   product: Product | undefined;
   onRebuild?: () => void;
   onBack: () => void;
+  /** What stands at the top right instead of the heart alone (the single player's download area, no heart offline). */
+  topRight?: ReactElement | null;
+  /** A picture to show instead of loading the artwork (a downloaded item's stored one), as a data address. */
+  artworkData?: string;
 }
 
 /** The expanded player: artwork, title, description, the buttons, the heart and the position row. */
-export function AudioPlayerBody({ item, state, product, onRebuild, onBack }: AudioPlayerBodyProps): ReactElement {
+export function AudioPlayerBody(props: AudioPlayerBodyProps): ReactElement {
+  const { item, state, product, onRebuild, onBack, topRight, artworkData } = props;
   const context = useViewContext();
   const sized = useScaledStyles(sizedStyles);
   const text = useTextStyles();
   const service = platform().audioService;
   const ready = state.processingState === 'ready';
-  const art = item.artUri === undefined ? undefined : (product?.thumbnail ?? item.artUri);
+  const art = artworkData ?? (item.artUri === undefined ? undefined : (product?.thumbnail ?? item.artUri));
   const skip = (to: () => Promise<void>) => {
     if (!context.mounted) return;
     clearSeekPos();
@@ -79,7 +84,7 @@ export function AudioPlayerBody({ item, state, product, onRebuild, onBack }: Aud
           <Pressable accessibilityRole="button" accessibilityLabel="Back" style={styles.back} onPress={onBack}>
             <AppIcon name="back" size={35} color={whiteColor} />
           </Pressable>
-          <FavouriteHeart item={item} />
+          {topRight === undefined ? <FavouriteHeart item={item} /> : topRight}
         </View>
       </View>
       <View style={sized.lower}>

@@ -3,7 +3,7 @@ import type { ViewContext } from '../../framework/view_context';
 import { AudioModel } from '../../models/audio_model';
 import { removeAudioInstance } from '../../models/audio_instance';
 import type { Product, ProductJson } from '../../models/product';
-import type { AudioServiceStartOptions, AudioStartParams } from '../../platform/audio_service/types';
+import type { AudioServiceStartOptions, AudioStartParams, AudioTaskEntrypoint } from '../../platform/audio_service/types';
 import { warn } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { audioPlayerTaskEntrypoint } from './product_audio_player_task';
@@ -21,14 +21,10 @@ export function encondeToJson(products: readonly Product[]): ProductJson[] {
   return products.map((p) => p.toJson());
 }
 
-/** The settings every online start uses, around the start parameters "pro" and "liPro". */
-export function audioStartOptions(product: Product, audioList: readonly Product[]): AudioServiceStartOptions {
-  const params: AudioStartParams = {
-    pro: { ...product.toJson() },
-    liPro: encondeToJson(audioList).map((json) => ({ ...json })),
-  };
+/** The settings every player's start uses, around its own task and start parameters. */
+export function serviceStartOptions(entrypoint: AudioTaskEntrypoint, params: AudioStartParams): AudioServiceStartOptions {
   return {
-    entrypoint: audioPlayerTaskEntrypoint,
+    entrypoint,
     params,
     androidNotificationChannelName: 'VelMora Play',
     notificationColor: 0xff2196f3,
@@ -36,6 +32,14 @@ export function audioStartOptions(product: Product, audioList: readonly Product[
     fastForwardInterval: 10000,
     rewindInterval: 10000,
   };
+}
+
+/** The online start: the start parameters "pro" and "liPro". */
+export function audioStartOptions(product: Product, audioList: readonly Product[]): AudioServiceStartOptions {
+  return serviceStartOptions(audioPlayerTaskEntrypoint, {
+    pro: { ...product.toJson() },
+    liPro: encondeToJson(audioList).map((json) => ({ ...json })),
+  });
 }
 
 async function quietly(step: () => Promise<void>): Promise<void> {
@@ -51,12 +55,17 @@ async function quietly(step: () => Promise<void>): Promise<void> {
  * refused or failed start stops and lets go of the service and tries again,
  * at most `audioStartRetries` more times; true once one start took.
  */
-export async function startAudio(product: Product, audioList: readonly Product[]): Promise<boolean> {
+export function startAudio(product: Product, audioList: readonly Product[]): Promise<boolean> {
+  return startService(audioStartOptions(product, audioList));
+}
+
+/** Starts the service with `options`, trying again after a refused or failed start as `startAudio` does. */
+export async function startService(options: AudioServiceStartOptions): Promise<boolean> {
   const service = platform().audioService;
   for (let attempt = 0; attempt <= audioStartRetries; attempt++) {
     let started = false;
     try {
-      started = await service.start(audioStartOptions(product, audioList));
+      started = await service.start(options);
     } catch (error) {
       warn('audio service not started', error);
     }

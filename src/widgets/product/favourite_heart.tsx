@@ -14,7 +14,7 @@ import { warnOf } from '../../platform/log';
  * latest toggle, so every player showing the item follows it; the item's own
  * "is_fav" extra counts until then.
  */
-export function FavouriteHeart({ item }: { item: MediaItem }): ReactElement {
+export function FavouriteHeart({ item, isStoreProduct }: { item: MediaItem; isStoreProduct?: boolean }): ReactElement {
   const context = useViewContext();
   const favourites = useWatch(FavouriteModel);
   const id = String(item.extras['id'] ?? null);
@@ -32,7 +32,7 @@ export function FavouriteHeart({ item }: { item: MediaItem }): ReactElement {
       accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
       style={styles.tap}
       onPress={() => {
-        void favourites.toggleFavourite(context, id, isFavourite).catch(warnOf('favourite not toggled'));
+        void favourites.toggleFavourite(context, id, isFavourite, { isStoreProduct }).catch(warnOf('favourite not toggled'));
       }}
     >
       <AppIcon

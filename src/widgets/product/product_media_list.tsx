@@ -6,10 +6,12 @@ import { useScaledStyles } from '../../framework/screen_scale_context';
 import { useViewContext } from '../../framework/use_view_context';
 import type { PageFrame } from '../../framework/view_context';
 import type { Product } from '../../models/product';
+import { UserModel } from '../../models/user_model';
 import { warnOf } from '../../platform/log';
-import { MediaRow } from './media_row';
+import { settleDownloadedCopy } from './downloaded_copy';
+import { MediaPlayList } from './media_play_list';
 import { productOfQueueItem } from './product_lists';
-import { refusesUnfinishedDownload, videoLaterText } from './row_taps';
+import { openVideoItem, refusesUnfinishedDownload } from './row_taps';
 import { clearSeekPos } from './seek_pos';
 import { useScreenState } from './use_screen_state';
 
@@ -20,13 +22,18 @@ export interface ProductMediaListProps {
   bodyScaffoldKey: RefObject<PageFrame | null>;
   /** Leaves room at the bottom for the mini player bar. */
   bottomRoom: boolean;
+  /** Shows the item in the header's placeholder, playing nothing yet. */
+  onPlaceholder: (item: Product) => void;
   /** Plays the item in the header. */
   onPlay: (item: Product) => void;
+  /** Handed to every row for its share link. */
+  categoryName?: string;
+  mainCategoryId?: string;
 }
 
 /** The list under the product page's header. */
 export function ProductMediaList(props: ProductMediaListProps): ReactElement {
-  const { rows, products, bodyScaffoldKey, bottomRoom, onPlay } = props;
+  const { rows, products, bodyScaffoldKey, bottomRoom, onPlaceholder, onPlay, categoryName, mainCategoryId } = props;
   const context = useViewContext();
   const sized = useScaledStyles(sizedStyles);
   const queue = useScreenState()?.queue ?? null;
@@ -41,11 +48,14 @@ export function ProductMediaList(props: ProductMediaListProps): ReactElement {
     if (!context.mounted) return;
     // The list may have been reloaded while the task table was asked.
     const item = latestProducts.current[index] ?? products[index];
+    const user = context.read(UserModel).user;
     if (item.mediaType === 'video') {
-      context.frame.showSnackBar({ text: videoLaterText, durationMs: 5_000 });
+      await openVideoItem(context, item, user);
       return;
     }
-    onPlay(item);
+    onPlaceholder(item);
+    await settleDownloadedCopy(context, item, user);
+    if (context.mounted) onPlay(item);
   };
   const tapQueueRow = async (item: Product) => {
     if (await refusesUnfinishedDownload(context, item, bodyScaffoldKey)) return;
@@ -69,7 +79,14 @@ export function ProductMediaList(props: ProductMediaListProps): ReactElement {
       <FlatList
         data={shown}
         keyExtractor={(row, index) => `${row.item.id ?? ''}-${index}`}
-        renderItem={({ item: row }) => <MediaRow product={row.item} onPress={row.onPress} />}
+        renderItem={({ item: row }) => (
+          <MediaPlayList
+            product={row.item}
+            onPress={row.onPress}
+            categoryName={categoryName}
+            mainCategoryId={mainCategoryId}
+          />
+        )}
         testID={rows === 'queue' ? 'queue-list' : 'category-list'}
       />
     </View>

@@ -8,7 +8,6 @@ import { taskStatus, type DownloadTask } from '../../platform/download_manager/t
 import { platform } from '../../platform/platform';
 import { AudioPlay } from './audio_play';
 import { headerSwitchMs, loadTimeoutMs, ProductMediaView, type ProductMediaViewProps } from './product_media_view';
-import { videoLaterText } from './row_taps';
 import { audioHolders, during, audioPlatform, playQueue, product, queueOf, renderAudioPage, type AudioHolders } from './testing/audio_fixtures';
 
 let service: MemoryAudioService;
@@ -63,14 +62,15 @@ describe('ProductMediaView opened from a card', () => {
     expect(service.starts[0].params).toEqual({ pro: items[2].toJson(), liPro: [items[0].toJson(), items[2].toJson()] });
   });
 
-  it('says that videos come later, and does nothing else, on a tap of a video row', async () => {
+  it('opens a video without an HLS stream in the web-page player and leaves the audio playing', async () => {
+    playQueue(service, queueOf([items[0]]));
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Talk on video' }));
     await settle();
-    await during(() => jest.advanceTimersByTime(headerSwitchMs));
-    expect(screen.getByText(videoLaterText)).toBeTruthy();
+    expect(screen.getByText('The player comes here.')).toBeTruthy();
     expect(screen.queryByTestId('audio-player-empty')).toBeNull();
     expect(service.calls).toEqual([]);
+    expect(holders.dialogContext.videoOpen).toBe(false);
   });
 
   it('refuses an item whose download has not finished, whichever user started it', async () => {
@@ -81,7 +81,7 @@ describe('ProductMediaView opened from a card', () => {
     await settle();
     expect(screen.getByText('Failed to play !\nPlease wait until the download is finished')).toBeTruthy();
     expect(screen.queryByTestId('audio-player-empty')).toBeNull();
-    expect(jest.mocked(platform().downloadManager.loadTasksWithRawQuery).mock.calls[0][1]).toEqual([
+    expect(jest.mocked(platform().downloadManager.loadTasksWithRawQuery).mock.calls.map((call) => call[1])).toContainEqual([
       'https://media.example/1.wav',
       'https://media.example/1.wav',
     ]);
@@ -98,6 +98,23 @@ describe('ProductMediaView opened from a card', () => {
     await settle();
     expect(screen.getByRole('header', { name: 'Evening Talks' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Talk on video' })).toBeTruthy();
+  });
+});
+
+describe('ProductMediaView with a streamed video', () => {
+  const hls = product(4, { mediaType: 'video', title: 'Streamed video', hlsUrl: 'https://media.example/4.m3u8' });
+  beforeEach(() => holders.services.answer('fetchProductsByCategory', [items[0], hls]));
+
+  it('pauses the audio for a video with an HLS stream and flags it open until its player closes', async () => {
+    playQueue(service, queueOf([items[0]]));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Streamed video' }));
+    await settle();
+    expect(service.calls).toContain('pause');
+    expect(holders.dialogContext.videoOpen).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(holders.dialogContext.videoOpen).toBe(false);
   });
 });
 

@@ -196,7 +196,10 @@ export function ProductMediaView(props: ProductMediaViewProps): ReactElement {
           products={products}
           bodyScaffoldKey={bodyScaffoldKey}
           bottomRoom={serviceRunning && !expanded}
+          onPlaceholder={(item) => setHeader(<AudioPlayerEmpty product={item} />)}
           onPlay={showPlaceholder}
+          categoryName={categoryName}
+          mainCategoryId={mainCategoryId}
         />
         {miniBar ? (
           <AudioBtmSheet

@@ -4,9 +4,10 @@ import type { Product } from '../../models/product';
 import { mediaPrefix, tasksByUrlPrefix } from '../../models/task_queries';
 import { taskStatus } from '../../platform/download_manager/types';
 import { warn } from '../../platform/log';
-
-/** What a row says of a video until the video players are part of the app. */
-export const videoLaterText = 'Videos will play here in a coming version.';
+import { platform } from '../../platform/platform';
+import { DialogContext } from '../../models/dialog_context_model';
+import type { User } from '../../models/user';
+import { openVideoPlayer, openWebPagePlayer } from '../players/player_pages';
 
 /**
  * Whether the item's download, if one was started, is still unfinished; then
@@ -29,4 +30,25 @@ export async function refusesUnfinishedDownload(
   if (tasks.length === 0 || tasks[0].status === taskStatus.complete) return false;
   if (context.mounted) downloadIncompleteMessage({ context, scfKey });
   return true;
+}
+
+/**
+ * A video with an HLS stream plays in the platform's player, with the audio
+ * paused and the video flagged open until it closes; one without plays in
+ * the web-page player, and the audio plays on.
+ */
+export async function openVideoItem(context: ViewContext, item: Product, user: User | null): Promise<void> {
+  if (item.hlsUrl === undefined || item.hlsUrl === '') {
+    await openWebPagePlayer(context, item);
+    return;
+  }
+  const service = platform().audioService;
+  if (service.running) await service.pause().catch((error: unknown) => warn('audio not paused', error));
+  const dialogContext = context.read(DialogContext);
+  dialogContext.isVideo(true);
+  try {
+    await openVideoPlayer(context, { product: item, user, isStoreProduct: false });
+  } finally {
+    dialogContext.isVideo(false);
+  }
 }
