@@ -29,7 +29,8 @@ describe('DigitalStoreScreen', () => {
     showStore(holders);
     expect(await screen.findByText('No store items available.')).toBeTruthy();
     await act(async () => {
-      screen.getByTestId('store-scroll').props.refreshControl.props.onRefresh();
+      const pull = screen.getByTestId('store-scroll').props as { refreshControl: { props: { onRefresh: () => void } } };
+      pull.refreshControl.props.onRefresh();
       await Promise.resolve();
     });
     expect(await screen.findByText('Shelf 1')).toBeTruthy();
