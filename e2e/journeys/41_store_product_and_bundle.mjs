@@ -1,0 +1,61 @@
+import { painted } from '../lib/settled.mjs';
+import { seedSignedInUser } from '../lib/signed_in.mjs';
+
+export const name =
+  'a store product opens its page and plays: audio in the single player, video in the store video player, after which the page loads again; a bundle lists what it includes';
+
+/**
+ * Plays the product on show and waits until its player's page is on top. The players may
+ * still be stand-ins that name the product; either way the detail's Play is covered.
+ */
+async function playAndLeave(page, title) {
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const player = page.getByText('The player comes here.', { exact: true }).or(page.locator('video, audio'));
+  await player.first().waitFor({ state: 'attached' });
+  await painted(page);
+  if ((await page.getByText(title, { exact: true }).count()) === 0) throw new Error(`no page of "${title}" opened`);
+  return player;
+}
+
+export async function run(page, { baseUrl, screenshot }) {
+  await seedSignedInUser(page);
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('tab-Store').click();
+
+  // An audio product: its page, then the single player.
+  await page.getByTestId('store-product-5002').click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await page.getByText('Collected Talk 2, part of Talk Collections. Invented for the demo store.').waitFor();
+  await screenshot('41_audio_product_page');
+  await playAndLeave(page, 'Collected Talk 2');
+  await screenshot('41_audio_player_opened');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+
+  // A video product: the store video player, and once it closes the page and the store load again.
+  await page.getByTestId('store-product-5001').click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await playAndLeave(page, 'Collected Talk 1');
+  await screenshot('41_video_player_opened');
+  const asked = (path) => page.waitForRequest((request) => new URL(request.url()).pathname === path);
+  const reloaded = Promise.all([asked('/api/store/5001/'), asked('/api/store/category/')]);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await reloaded;
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+
+  // A bundle: its picture, name, kind and what it includes.
+  await page.getByTestId('store-bundle-511').click();
+  await page.getByText('Includes', { exact: true }).waitFor();
+  const included = page.getByTestId('bundle-includes').locator('[data-testid^="store-product-"]');
+  await included.nth(3).waitFor();
+  if ((await included.count()) !== 4) throw new Error(`the bundle includes ${await included.count()} products, not 4`);
+  await page.getByText('Weekend Retreat Bundle', { exact: true }).filter({ visible: true }).first().waitFor();
+  await painted(page);
+  await screenshot('41_bundle_page');
+  await included.first().click();
+  await page.getByText('Retreat Session 1', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+}
