@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: bgColor },
   box: { height: 48, margin: 5, flexDirection: 'row', alignItems: 'center', backgroundColor: bgColor },
   back: { padding: 6 },
-  field: { flex: 1, color: whiteColor, fontWeight: '400', borderWidth: 0, paddingHorizontal: 8 },
+  field: { flex: 1, color: whiteColor, fontWeight: '400', borderWidth: 0, outlineWidth: 0, paddingHorizontal: 8 },
   results: { flex: 1 },
 });
