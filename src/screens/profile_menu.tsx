@@ -14,15 +14,8 @@ import { ChangePhoneNumber } from './account_pages';
 import { DownloadListHome } from './download_list_home';
 import { PrivacyScreen } from './privacy_policy';
 import { confirmLogout, openHelpMail } from './profile_actions';
-import { lazyScreen } from '../widgets/lazy_screen';
+import { DigitalStorePurchaseHistoryScreen, DigitalStorePurchasedProductsScreen } from './digitalstore/store_pages';
 import { warnOf } from '../platform/log';
-
-const DigitalStorePurchasedProductsScreen = lazyScreen(() =>
-  import('./digitalstore/digitalstorepurchasedproductsscreen').then((m) => m.DigitalStorePurchasedProductsScreen),
-);
-const DigitalStorePurchaseHistoryScreen = lazyScreen(() =>
-  import('./digitalstore/digitalstorepurchasehistoryscreen').then((m) => m.DigitalStorePurchaseHistoryScreen),
-);
 
 /** One row of the profile's menu; `closesDrawer` rows run `beforePush` first, the others open over the drawer. */
 export interface ProfileRow {

@@ -24,7 +24,7 @@ describe('DigitalStorePurchaseHistoryScreen', () => {
     const h = storeHolders();
     h.services.answer('getDigitalStorePurchaseHistory', history(record(1), record(2)), history(record(2), record(1)));
     render(<TestShell holders={h.table} page={<DigitalStorePurchaseHistoryScreen />} />);
-    const card = within(await screen.findByTestId('purchase-1'));
+    const card = within(await screen.findByTestId('purchase-card-1'));
     expect(['#1', 'Song 1', 'Play Store', '₹399.00'].map((text) => card.queryByText(text) !== null)).toEqual([true, true, true, true]);
     fireEvent.press(screen.getByTestId('order-drop-down'));
     fireEvent.press(screen.getByTestId('order-Alphabetically'));
@@ -36,9 +36,9 @@ describe('DigitalStorePurchaseHistoryScreen', () => {
     const h = storeHolders();
     h.services.answer('getDigitalStorePurchaseHistory', history(record(1, { content: null, purchase_date: 'soon' }), record(2, { purchase_date: null })));
     render(<TestShell holders={h.table} page={<DigitalStorePurchaseHistoryScreen />} />);
-    const first = within(await screen.findByTestId('purchase-1'));
+    const first = within(await screen.findByTestId('purchase-card-1'));
     expect(first.getByText('soon')).toBeTruthy();
-    expect(within(screen.getByTestId('purchase-2')).getByText('Song 2')).toBeTruthy();
+    expect(within(screen.getByTestId('purchase-card-2')).getByText('Song 2')).toBeTruthy();
   });
 
   it.each<[string, PurchaseHistoryResponse | null | Error]>([

@@ -8,12 +8,14 @@ import { amountText, purchaseDateText } from '../purchase_texts';
 /** One purchase: its number and time, the product's title, the store and the amount. */
 export function PurchaseCard({ purchase }: { purchase: PurchaseHistory }): ReactElement {
   return (
-    <View style={styles.card} testID={`purchase-${String(purchase.id)}`}>
+    <View style={styles.card} testID={`purchase-card-${String(purchase.id)}`}>
       <View style={styles.row}>
         <Text style={styles.text}>#{purchase.id ?? ''}</Text>
         <Text style={styles.text}>{purchaseDateText(purchase.purchaseDate)}</Text>
       </View>
-      <Text style={[styles.text, styles.title]}>{purchase.content?.title ?? ''}</Text>
+      <Text style={[styles.text, styles.title]} testID="purchase-title">
+        {purchase.content?.title ?? ''}
+      </Text>
       <View style={[styles.row, styles.last]}>
         <Text style={styles.text}>{purchase.store ?? ''}</Text>
         <Text style={[styles.text, styles.amount]}>{amountText(purchase.amount)}</Text>
