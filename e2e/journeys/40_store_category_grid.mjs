@@ -1,6 +1,9 @@
 import { painted } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
+/** Resolves once no store picture on the page is still loading or fading in. */
+const picturesShown = (page) => page.waitForFunction(() => document.querySelector('[data-testid="store-picture-loading"]') === null);
+
 export const name =
   'the store tab shows its categories with products and bundles; "View all" opens the grid, which pages to its end with one request a page';
 
@@ -34,12 +37,14 @@ export async function run(page, { baseUrl, screenshot }) {
   await courses.waitFor();
   if ((await courses.getByText('View all', { exact: true }).count()) !== 0) throw new Error('a category of 3 offers "View all"');
   await painted(page);
+  await picturesShown(page);
   await screenshot('40_store_home');
 
   await talks.getByText('View all', { exact: true }).click();
   await page.getByTestId('store-product-5015').waitFor();
   await page.getByTestId('bottom-loader').waitFor();
   if ((await tiles(page).count()) !== 15) throw new Error(`the first page shows ${await tiles(page).count()} tiles, not 15`);
+  await picturesShown(page);
   await screenshot('40_category_grid_first_page');
 
   // Scrolled to the end: the 16th product comes, and the loading cell goes.
@@ -58,6 +63,7 @@ export async function run(page, { baseUrl, screenshot }) {
   if ((await tiles(page).count()) !== 16) throw new Error(`the grid shows ${await tiles(page).count()} tiles, not 16`);
   const paging = calls.filter((c) => c.startsWith('/api/store/?') && c.includes('category=501'));
   if (paging.length !== 2 || new Set(paging).size !== 2) throw new Error(`the grid asked ${JSON.stringify(paging)}`);
+  await picturesShown(page);
   await screenshot('40_category_grid_second_page');
 
   await page.getByRole('button', { name: 'Back' }).click();

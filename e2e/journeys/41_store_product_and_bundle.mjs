@@ -1,6 +1,9 @@
 import { painted } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
+/** Resolves once no store picture on the page is still loading or fading in. */
+const picturesShown = (page) => page.waitForFunction(() => document.querySelector('[data-testid="store-picture-loading"]') === null);
+
 export const name =
   'a store product opens its page and plays: audio in the single player, video in the store video player, after which the page loads again; a bundle lists what it includes';
 
@@ -27,6 +30,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByTestId('store-product-5002').click();
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
   await page.getByText('Collected Talk 2, part of Talk Collections. Invented for the demo store.').waitFor();
+  await picturesShown(page);
   await screenshot('41_audio_product_page');
   await playAndLeave(page, 'Collected Talk 2');
   await screenshot('41_audio_player_opened');
@@ -54,6 +58,7 @@ export async function run(page, { baseUrl, screenshot }) {
   if ((await included.count()) !== 4) throw new Error(`the bundle includes ${await included.count()} products, not 4`);
   await page.getByText('Weekend Retreat Bundle', { exact: true }).filter({ visible: true }).first().waitFor();
   await painted(page);
+  await picturesShown(page);
   await screenshot('41_bundle_page');
   await included.first().click();
   await page.getByText('Retreat Session 1', { exact: true }).filter({ visible: true }).first().waitFor();

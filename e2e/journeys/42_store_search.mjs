@@ -1,6 +1,9 @@
 import { painted } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
+/** Resolves once no store picture on the page is still loading or fading in. */
+const picturesShown = (page) => page.waitForFunction(() => document.querySelector('[data-testid="store-picture-loading"]') === null);
+
 export const name =
   'the store search, typed quickly, shows only the last text\'s results even when the earlier answers come after it, and asks for nothing once emptied';
 
@@ -50,6 +53,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await painted(page);
   const shown = await tileTitles(page);
   if (JSON.stringify([...shown].sort()) !== JSON.stringify(festivalTracks)) throw new Error(`the search shows ${JSON.stringify(shown)}`);
+  await picturesShown(page);
   await screenshot('42_store_search_last_text');
 
   const asked = searched.length;

@@ -1,6 +1,9 @@
 import { drawerOpen, painted } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
+/** Resolves once no store picture on the page is still loading or fading in. */
+const picturesShown = (page) => page.waitForFunction(() => document.querySelector('[data-testid="store-picture-loading"]') === null);
+
 export const name =
   'My Products and My Purchases open from the profile in the order of purchase, change to alphabetical, show dates and rupee signs whole, and go back to the feed';
 
@@ -45,12 +48,14 @@ export async function run(page, { baseUrl, screenshot }) {
   await tiles.nth(14).waitFor();
   const byDate = await labels(tiles);
   if (byDate[0] !== 'Collected Talk 1' || byDate[2] !== 'Album Song 2') throw new Error(`by purchase: ${JSON.stringify(byDate)}`);
+  await picturesShown(page);
   await screenshot('43_my_products_by_purchase');
   await chooseAlphabetically(page);
   await page.getByText('Alphabetically', { exact: true }).waitFor();
   await tiles.nth(14).waitFor();
   const byTitle = await labels(tiles);
   if (JSON.stringify(byTitle) !== JSON.stringify([...byDate].sort())) throw new Error(`alphabetically: ${JSON.stringify(byTitle)}`);
+  await picturesShown(page);
   await screenshot('43_my_products_alphabetically');
   const productCalls = calls.filter((c) => c.startsWith('/api/purchase/?'));
   const expected = ['/api/purchase/?page_size=15&ordering=id', '/api/purchase/?page_size=15&ordering=content__title'];

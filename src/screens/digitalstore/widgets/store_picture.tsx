@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNativeDriver } from '../../../framework/native_driver';
@@ -11,25 +11,27 @@ export interface StorePictureProps {
   url: string | null | undefined;
   placeholder: PictureSource;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
-/** A store picture over its placeholder, fading in over 200 ms once it has loaded. */
-export function StorePicture({ url, placeholder, style, testID }: StorePictureProps): ReactElement {
+/**
+ * A store picture over its placeholder, fading in over 200 ms once it has
+ * loaded. The picture's layer names its phase, so a journey can wait for it.
+ */
+export function StorePicture({ url, placeholder, style }: StorePictureProps): ReactElement {
   const opacity = useRef(new Animated.Value(0)).current;
-  const shown = url !== undefined && url !== null && url !== '';
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const hasPicture = url !== undefined && url !== null && url !== '';
   return (
     <View style={[styles.box, style]}>
       <Image source={placeholder} contentFit="cover" style={StyleSheet.absoluteFill} />
-      {shown ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      {hasPicture ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={`store-picture-${phase}`}>
           <Image
-            key={url}
             source={{ uri: url }}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
-            onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }).start()}
-            testID={testID}
+            onLoad={() => Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }).start(() => setPhase('shown'))}
+            onError={() => setPhase('failed')}
           />
         </Animated.View>
       ) : null}
