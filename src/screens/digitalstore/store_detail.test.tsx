@@ -12,6 +12,7 @@ import { openAudioPlaySingle, openVideoPlayer } from '../../widgets/players/play
 import { DigitalBundleDetailScreen } from './digitalbundledetailscreen';
 import { playMedia, playableProduct } from './play_media';
 import { StoreProductDetailScreen } from './storeproductdetailscreen';
+import { DigitalStoreProductItem } from './widgets/digitalstoreproductitem';
 import { productJson, storeCategory, storeHolders, storeHome, storeProduct } from './testing/store_fixtures';
 
 jest.mock('../../widgets/players/player_pages', () => ({
@@ -110,6 +111,23 @@ describe('StoreProductDetailScreen', () => {
     fireEvent.press(screen.getByText('Play'));
     await waitFor(() => expect(jest.mocked(openAudioPlaySingle).mock.calls[0][1].product.title).toBe('Mine'));
     expect(h.services.calls).toHaveLength(1);
+  });
+});
+
+describe('the shared picture tags', () => {
+  it.each([false, true])('match between a tile and the page it opens (from My Products: %s)', async (fromMyProducts) => {
+    const h = storeHolders();
+    h.services.answer('getDigitalStoreProduct', storeProduct(5));
+    render(<TestShell holders={h.table} page={<DigitalStoreProductItem product={storeProduct(5)} inGrid fromMyProducts={fromMyProducts} />} />);
+    const tag = screen.getByTestId('store-product-5').props.nativeID as string;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('store-product-5'));
+      await Promise.resolve();
+    });
+    await screen.findByText('Play');
+    // The tile beneath, and the header of the page over it.
+    const tagged = screen.root.findAll((node) => typeof node.type === 'string' && node.props.nativeID === tag);
+    expect([tagged.length, tag === 'Talk 5']).toEqual([2, !fromMyProducts]);
   });
 });
 
