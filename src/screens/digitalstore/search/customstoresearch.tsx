@@ -52,7 +52,6 @@ export function CustomStoreSearch(): ReactElement {
           placeholderTextColor="rgba(255, 255, 255, 0.8)"
           maxLength={searchMaxLength}
           autoCapitalize="sentences"
-          autoFocus
           style={[styles.field, sized.field]}
           testID="store-search-field"
         />
