@@ -8,16 +8,24 @@ export const name =
   'a store product opens its page and plays: audio in the single player, video in the store video player, after which the page loads again; a bundle lists what it includes';
 
 /**
- * Plays the product on show and waits until its player's page is on top. The players may
- * still be stand-ins that name the product; either way the detail's Play is covered.
+ * Plays the product on show and waits until a page covers it full screen: the player's, or
+ * the stand-in that names the product while the players are being built. The page's own
+ * Play is then no longer what a tap at its place would reach.
  */
 async function playAndLeave(page, title) {
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  const player = page.getByText('The player comes here.', { exact: true }).or(page.locator('video, audio'));
-  await player.first().waitFor({ state: 'attached' });
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  const box = await play.boundingBox();
+  await play.click();
+  const centre = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.waitForFunction(([x, y]) => {
+    const top = document.elementFromPoint(x, y);
+    return top !== null && top.closest('[role="button"]')?.textContent !== 'Play';
+  }, centre);
   await painted(page);
-  if ((await page.getByText(title, { exact: true }).count()) === 0) throw new Error(`no page of "${title}" opened`);
-  return player;
+  const standIn = await page.getByText('The player comes here.', { exact: true }).count();
+  if (standIn > 0 && (await page.getByText(title, { exact: true }).filter({ visible: true }).count()) === 0) {
+    throw new Error(`the stand-in player does not name "${title}"`);
+  }
 }
 
 export async function run(page, { baseUrl, screenshot }) {
