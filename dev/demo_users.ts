@@ -4,6 +4,8 @@
  * backend creates one on first sign-in. Nothing here is secret: the sign-in
  * code is a setting of the app, not of these users.
  */
+import { FIRST_USER_PURCHASES } from './seed/purchase_seed';
+
 export interface DemoPurchase {
   /** Title of a store product. */
   product: string;
@@ -39,13 +41,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
     email: 'asha.verren@velmora.example',
     favourites: ['Morning Reflection 1', 'Listening Circle 2', 'Still Water 1', 'Morning Song 3', 'Breath Practice 2'],
     storeFavourites: ['Collected Talk 2', 'Album Song 1'],
-    purchases: [
-      { product: 'Collected Talk 1', store: 'Play Store', amount: '₹399.00', purchaseDate: '2024-03-05T10:00:00' },
-      { product: 'Collected Talk 2', store: 'Play Store', amount: '₹799.00', purchaseDate: '2024-03-18T16:45:00' },
-      { product: 'Album Song 2', store: 'App Store', amount: '$2.99', purchaseDate: '2024-04-02T08:30:00' },
-      { product: 'Retreat Session 1', store: 'App Store', amount: '$4.99', purchaseDate: '2024-04-20T19:10:00' },
-      { product: 'Course Session 1', store: 'Play Store', amount: '₹249.00', purchaseDate: '2024-05-11T07:05:00' },
-    ],
+    purchases: [...FIRST_USER_PURCHASES],
     otherDevices: ['Orion Tab 8'],
   },
   {

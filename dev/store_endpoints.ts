@@ -34,6 +34,16 @@ function ownedProducts({ state, user, query }: SignedInContext): OwnedProduct[] 
   return applyOrdering(owned, query.getAll('ordering'), PURCHASE_ORDERING);
 }
 
+/** Each product once, at its first purchase: a product bought again is owned once. */
+function distinctProducts(owned: OwnedProduct[]): OwnedProduct[] {
+  const first = new Map<number, OwnedProduct>();
+  for (const o of [...owned].sort((a, b) => a.record.id - b.record.id)) {
+    if (!first.has(o.product.id)) first.set(o.product.id, o);
+  }
+  const kept = new Set(first.values());
+  return owned.filter((o) => kept.has(o));
+}
+
 export const storeRoutes: Route[] = [
   {
     method: 'GET',
@@ -81,7 +91,7 @@ export const storeRoutes: Route[] = [
     access: 'device-limited',
     handle: (ctx) =>
       ok(
-        paginate(ownedProducts(ctx), (o) => storeProductJson(ctx.origin, ctx.user, o.product), ctx.origin, ctx.url, {
+        paginate(distinctProducts(ownedProducts(ctx)), (o) => storeProductJson(ctx.origin, ctx.user, o.product), ctx.origin, ctx.url, {
           defaultSize: DEFAULT_PAGE_SIZE,
         }),
       ),

@@ -24,7 +24,7 @@ export async function run(page, { baseUrl, screenshot }) {
     await page.getByText(firstRows[title], { exact: true }).waitFor();
   }
   await tab('Store').click();
-  await page.getByText("The store's categories come here.", { exact: true }).waitFor();
+  await page.getByText('Talk Collections', { exact: true }).waitFor();
   await screenshot('03_shell_store_tab');
   await tab('Wisdom').click();
 

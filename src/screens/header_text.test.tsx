@@ -3,9 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppIcon } from '../common/app_icon';
 import { holder } from '../framework/holder_scope';
 import { TestShell } from '../framework/testing/test_shell';
+import { ScriptedServices } from '../models/scripted_services_for_tests';
 import { TabModel } from '../models/tab_model';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
+import { DigitalStoreCategoryProvider } from '../providers/digital_store_category_provider';
 import type { CustomSearch } from '../widgets/home/search/custom_search';
 import { CustomSearchPage } from '../widgets/home/search/custom_search_page';
 import { CustomStoreSearch } from './digitalstore/search/customstoresearch';
@@ -17,7 +19,10 @@ function showHeader(index: number, onMenuPressed?: () => void) {
   const tabModel = new TabModel();
   render(
     <TestShell
-      holders={[holder(TabModel, () => tabModel)]}
+      holders={[
+        holder(TabModel, () => tabModel),
+        holder(DigitalStoreCategoryProvider, () => new DigitalStoreCategoryProvider({ services: new ScriptedServices() })),
+      ]}
       page={<HeaderText index={index} onMenuPressed={onMenuPressed} />}
     />,
   );

@@ -23,7 +23,8 @@ import { PrivacyScreen } from './privacy_policy';
 import { ProfileScreen, profileContextIndex, refreshDelayMs } from './profile';
 import { RegisterDetailsScreen } from './signup_details';
 import { ChangePhoneNumber } from './changePhone/change_phone';
-import { StandInPage } from '../widgets/stand_in_page';
+import { DigitalStoreCategoryProvider } from '../providers/digital_store_category_provider';
+import { StorePurchaseHistoryProvider } from '../providers/store_purchase_history';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
 
 // The number screen draws its flag from the country list's chunk; loaded ahead, it draws at once.
@@ -65,6 +66,9 @@ async function open(
         holder(DialogContext, () => dialogs),
         holder(AudioModel, () => new AudioModel()),
         holder(CategoryModel, () => new CategoryModel({ services: new ScriptedServices() })),
+        // Without answers scripted, the store's lists fail and show their empty texts.
+        holder(DigitalStoreCategoryProvider, () => new DigitalStoreCategoryProvider({ services: new ScriptedServices() })),
+        holder(StorePurchaseHistoryProvider, () => new StorePurchaseHistoryProvider({ services: new ScriptedServices() })),
       ]}
       page={<ProfileScreen beforePush={beforePush} />}
     />,
@@ -139,13 +143,14 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    [S.myProducts, true],
-    [S.purchases, true],
-  ])('"%s" opens a stand-in page until its own exists (drawer closed: %s)', async (label, closes) => {
+    [S.myProducts, 'No purchased store items available.'],
+    [S.purchases, 'No purchase history available.'],
+  ])('"%s" closes the drawer and opens its page', async (label, empty) => {
     await open();
     fireEvent.press(screen.getByText(label));
-    expect(screen.UNSAFE_getByType(StandInPage).props).toMatchObject({ title: label });
-    expect(beforePush).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(await screen.findByText(empty)).toBeTruthy();
+    expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    expect(beforePush).toHaveBeenCalledTimes(1);
   });
 
   it.each([S.favourites, S.downloads, S.myProducts, S.purchases])('"%s" opens a page with its way back to the profile', async (label) => {

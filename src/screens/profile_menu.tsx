@@ -14,7 +14,7 @@ import { ChangePhoneNumber } from './account_pages';
 import { DownloadListHome } from './download_list_home';
 import { PrivacyScreen } from './privacy_policy';
 import { confirmLogout, openHelpMail } from './profile_actions';
-import { PushedStandInPage } from '../widgets/stand_in_page';
+import { DigitalStorePurchaseHistoryScreen, DigitalStorePurchasedProductsScreen } from './digitalstore/store_pages';
 import { warnOf } from '../platform/log';
 
 /** One row of the profile's menu; `closesDrawer` rows run `beforePush` first, the others open over the drawer. */
@@ -41,13 +41,13 @@ export const profileRows: ReadonlyArray<ProfileRow> = [
     label: S.myProducts,
     icon: 'storeOutline',
     closesDrawer: true,
-    open: (context) => push(context, <PushedStandInPage title={S.myProducts} line="The store products you own come here." />),
+    open: (context) => push(context, <DigitalStorePurchasedProductsScreen />),
   },
   {
     label: S.purchases,
     icon: 'storeOutline',
     closesDrawer: true,
-    open: (context) => push(context, <PushedStandInPage title={S.purchases} line="Your purchase records come here." />),
+    open: (context) => push(context, <DigitalStorePurchaseHistoryScreen />),
   },
   {
     label: S.privacyPolicy,

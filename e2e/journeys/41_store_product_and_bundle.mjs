@@ -1,0 +1,74 @@
+import { painted } from '../lib/settled.mjs';
+import { seedSignedInUser } from '../lib/signed_in.mjs';
+
+/** Resolves once no store picture on the page is still loading or fading in. */
+const picturesShown = (page) => page.waitForFunction(() => document.querySelector('[data-testid="store-picture-loading"]') === null);
+
+export const name =
+  'a store product opens its page and plays: audio in the single player, video in the store video player, after which the page loads again; a bundle lists what it includes';
+
+/**
+ * Plays the product on show and waits until a page covers it full screen: the player's, or
+ * the stand-in that names the product while the players are being built. The page's own
+ * Play is then no longer what a tap at its place would reach.
+ */
+async function playAndLeave(page, title) {
+  const play = page.getByRole('button', { name: 'Play', exact: true });
+  const box = await play.boundingBox();
+  await play.click();
+  const centre = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.waitForFunction(([x, y]) => {
+    const top = document.elementFromPoint(x, y);
+    return top !== null && top.closest('[role="button"]')?.textContent !== 'Play';
+  }, centre);
+  await painted(page);
+  const standIn = await page.getByText('The player comes here.', { exact: true }).count();
+  if (standIn > 0 && (await page.getByText(title, { exact: true }).filter({ visible: true }).count()) === 0) {
+    throw new Error(`the stand-in player does not name "${title}"`);
+  }
+}
+
+export async function run(page, { baseUrl, screenshot }) {
+  await seedSignedInUser(page);
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
+  await page.getByTestId('tab-Store').click();
+
+  // An audio product: its page, then the single player.
+  await page.getByTestId('store-product-5002').click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await page.getByText('Collected Talk 2, part of Talk Collections. Invented for the demo store.').waitFor();
+  await picturesShown(page);
+  await screenshot('41_audio_product_page');
+  await playAndLeave(page, 'Collected Talk 2');
+  await screenshot('41_audio_player_opened');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+
+  // A video product: the store video player, and once it closes the page and the store load again.
+  await page.getByTestId('store-product-5001').click();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await playAndLeave(page, 'Collected Talk 1');
+  await screenshot('41_video_player_opened');
+  const asked = (path) => page.waitForRequest((request) => new URL(request.url()).pathname === path);
+  const reloaded = Promise.all([asked('/api/store/5001/'), asked('/api/store/category/')]);
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await reloaded;
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+
+  // A bundle: its picture, name, kind and what it includes.
+  await page.getByTestId('store-bundle-511').click();
+  await page.getByText('Includes', { exact: true }).waitFor();
+  const included = page.getByTestId('bundle-includes').locator('[data-testid^="store-product-"]');
+  await included.nth(3).waitFor();
+  if ((await included.count()) !== 4) throw new Error(`the bundle includes ${await included.count()} products, not 4`);
+  await page.getByText('Weekend Retreat Bundle', { exact: true }).filter({ visible: true }).first().waitFor();
+  await painted(page);
+  await picturesShown(page);
+  await screenshot('41_bundle_page');
+  await included.first().click();
+  await page.getByText('Retreat Session 1', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+}
