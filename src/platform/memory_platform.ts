@@ -33,6 +33,8 @@ import { MemorySystemControls } from './system/memory';
 import { MemoryPerformanceTraces } from './traces/memory';
 import { MemoryUrlLauncher } from './url_launcher/memory';
 import { MemoryNativeVideoPlayer } from './video_player/memory';
+import { MemoryCast } from './cast/memory';
+import { MemoryMdns } from './mdns/memory';
 
 export interface MemoryPlatformOptions {
   preferences?: Record<string, PreferenceValue>;
@@ -78,6 +80,8 @@ export interface MemoryPlatform extends PlatformServices {
   eventChannels: MemoryEventChannels;
   videoPlayer: MemoryNativeVideoPlayer;
   display: MemoryDisplayControls;
+  mdns: MemoryMdns;
+  cast: MemoryCast;
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -122,5 +126,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     videoPlayer: new MemoryNativeVideoPlayer(channels, eventChannels),
     display: new MemoryDisplayControls(),
     backInterceptors: new BackInterceptors(backButton),
+    // An empty network: a test puts on it the receivers it needs.
+    mdns: new MemoryMdns(),
+    cast: new MemoryCast(),
   };
 }
