@@ -70,7 +70,8 @@ export class MemoryMdnsDiscovery implements MdnsDiscovery {
     const present = this.network.join(this);
     this.later(generation, () => {
       this.callbacks.onDiscoveryStarted?.();
-      for (const service of present) this.hear(service);
+      // What is already there answers the first query together, as one round.
+      for (const service of present) if (service.type === serviceType) this.resolve(service);
     });
     return Promise.resolve();
   }
@@ -88,10 +89,12 @@ export class MemoryMdnsDiscovery implements MdnsDiscovery {
   /** @internal */
   hear(service: MdnsService): void {
     if (service.type !== this.serviceType) return;
-    this.later(this.generation, () => {
-      this.callbacks.onServiceDiscovered?.({ name: service.name, type: service.type });
-      this.callbacks.onServiceResolved?.(service);
-    });
+    this.later(this.generation, () => this.resolve(service));
+  }
+
+  private resolve(service: MdnsService): void {
+    this.callbacks.onServiceDiscovered?.({ name: service.name, type: service.type });
+    this.callbacks.onServiceResolved?.(service);
   }
 
   /** @internal */
