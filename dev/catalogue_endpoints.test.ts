@@ -99,7 +99,9 @@ describe('products', () => {
       expect(typeof p.is_bookmarked).toBe('boolean');
       expect(objectOf(p.meta).duration).toMatch(/^\d+:\d{2}:\d{2}$/);
       if (p.media_type === 'video') {
-        expect(p.HLS_url).toMatch(/\/master\.m3u8$/);
+        // The one card of web-page videos has none; every other video streams.
+        if (p.category === 318) expect(p.HLS_url).toBeNull();
+        else expect(p.HLS_url).toMatch(/\/master\.m3u8$/);
         expect(p.media).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/video\//);
       } else {
         expect(p.media_type).toBe('audio');

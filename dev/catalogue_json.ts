@@ -18,10 +18,14 @@ export function productUrl(origin: string, id: number): string {
   return `${origin}/api/product/${id}/`;
 }
 
-export function mediaAddresses(origin: string, mediaType: 'audio' | 'video', file: string): { media: string; hls: string | null } {
-  return mediaType === 'audio'
-    ? { media: toneUrl(origin, file), hls: null }
-    : { media: clipFileUrl(origin, file), hls: clipMasterUrl(origin, file) };
+export function mediaAddresses(
+  origin: string,
+  mediaType: 'audio' | 'video',
+  file: string,
+  webPageOnly = false,
+): { media: string; hls: string | null } {
+  if (mediaType === 'audio') return { media: toneUrl(origin, file), hls: null };
+  return { media: clipFileUrl(origin, file), hls: webPageOnly ? null : clipMasterUrl(origin, file) };
 }
 
 export function productJson(
@@ -31,7 +35,7 @@ export function productJson(
   p: SeedProduct,
 ): { [key: string]: Json } {
   const { previous, next } = catalogue.neighbours(p);
-  const { media, hls } = mediaAddresses(origin, p.mediaType, p.file);
+  const { media, hls } = mediaAddresses(origin, p.mediaType, p.file, p.webPageOnly);
   return {
     id: p.id,
     url: productUrl(origin, p.id),
@@ -54,7 +58,7 @@ export function productJson(
 
 /** A favourites item: the product's fields the favourites lists read. */
 export function favouriteJson(origin: string, user: UserRecord, p: SeedProduct): { [key: string]: Json } {
-  const { media, hls } = mediaAddresses(origin, p.mediaType, p.file);
+  const { media, hls } = mediaAddresses(origin, p.mediaType, p.file, p.webPageOnly);
   return {
     id: p.id,
     url: productUrl(origin, p.id),

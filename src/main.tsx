@@ -16,6 +16,7 @@ import { App, Splash } from './screens/app';
 import { registerPrompts } from './screens/app_prompts';
 import { DownloadListHome } from './screens/download_list_home';
 import { registerFirstLoad } from './screens/first_load';
+import { registerNativePlayer } from './screens/player_native_page';
 import { registerPlayer } from './screens/player_page';
 import { LifecycleApp } from './screens/lifecycle_app';
 import { appSessionHooks } from './screens/session_wiring';
@@ -99,6 +100,7 @@ export function main(): ComponentType {
   registerDownloadsPage(() => <DownloadListHome />);
   registerPrompts();
   registerPlayer();
+  registerNativePlayer();
   // A sign-out restarts the app at a fresh outer frame inside the page it replaces.
   setAppRoot(() => <App />);
   // Started before the first view, so that the first frame is not what they wait for.

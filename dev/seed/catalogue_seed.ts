@@ -26,6 +26,8 @@ export interface SeedProduct {
   picture: string;
   /** Tone name for audio, clip name for video. */
   file: string;
+  /** A video the host only plays in its embedded web page: it has no HLS address. */
+  webPageOnly?: true;
   seconds: number;
   created: string;
   popularity: number;
@@ -56,6 +58,8 @@ interface CardPlan {
   exclusive?: boolean;
   /** A card without a picture, or whose picture address is the empty text; both are drawn as a grey box. */
   picture?: 'none' | 'empty';
+  /** Its videos have no HLS address, so they play in the web-page player. */
+  webPageOnly?: true;
 }
 
 interface RowPlan {
@@ -130,7 +134,7 @@ const TAB_PLANS: readonly TabPlan[] = [
       ] },
       { id: 143, name: 'Stories', cards: [
         { id: 317, name: 'Bedtime Story', kind: 'audio', count: 3 },
-        { id: 318, name: 'Village Story', kind: 'video', count: 3 },
+        { id: 318, name: 'Village Story', kind: 'video', count: 3, webPageOnly: true },
         { id: 319, name: 'River Story', kind: 'audio', count: 3, exclusive: true },
       ] },
     ],
@@ -242,6 +246,7 @@ export function buildCatalogueSeed(): CatalogueSeed {
         category: card.id,
         picture: `thumb_${index % 6}`,
         file: card.kind === 'audio' ? tone.name : clip.name,
+        ...(card.webPageOnly === true ? { webPageOnly: true } : {}),
         seconds: card.kind === 'audio' ? tone.seconds : clipSeconds(clip),
         created: new Date(NEWEST - index * 19 * HOUR).toISOString(),
         popularity: (id * 37) % 101,

@@ -1,14 +1,14 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../common/app_icon';
 import { bgColor, blackColor, whiteColor } from '../common/colors';
 import { customProgressbar } from '../common/constants';
 import { settings } from '../common/settings';
-import { notificationVersion } from '../framework/change_notifier';
 import type { ScreenScale } from '../framework/screen_scale';
 import { useScaledStyles } from '../framework/screen_scale_context';
 import { useNoSwipeBack } from '../framework/use_no_swipe_back';
+import { useNotifier } from '../framework/use_notifier';
 import { useViewContext } from '../framework/use_view_context';
 import type { Product } from '../models/product';
 import { HtmlView } from '../platform/html_view';
@@ -18,16 +18,6 @@ import { PlayerState } from './player_state';
 export const unplayableVideoText = 'This video cannot be played: its address names no video the player can open.';
 
 const countdownDisc = '#263238';
-
-function useWatched(state: PlayerState | null): void {
-  useSyncExternalStore(
-    (listener) => {
-      state?.addListener(listener);
-      return () => state?.removeListener(listener);
-    },
-    () => (state === null ? -1 : notificationVersion(state)),
-  );
-}
 
 function ControlsRow({ state }: { state: PlayerState }): ReactElement {
   const sized = useScaledStyles(sizedStyles);
@@ -102,7 +92,7 @@ export function Player({ product }: { product: Product }): ReactElement {
   const [opened] = useState(product);
   // Made in the effect, so that a second mount (React's strict mode) gets a state of its own, not a disposed one.
   const [state, setState] = useState<PlayerState | null>(null);
-  useWatched(state);
+  useNotifier(state);
   useNoSwipeBack();
   useEffect(() => {
     const made = new PlayerState(opened, context);

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { ViewContext } from '../../framework/view_context';
 import type { Product } from '../../models/product';
 import type { User } from '../../models/user';
+import { isIOS, type TargetOS } from '../../platform/os';
 import { PushedStandInPage } from '../stand_in_page';
 
 /**
@@ -20,9 +21,30 @@ export interface VideoPlayerArgs {
   isStoreProduct: boolean;
 }
 
-/** The platform's own video player, for a product with an HLS stream. */
-export async function openVideoPlayer(context: ViewContext, { product }: VideoPlayerArgs): Promise<void> {
-  await context.rootNavigator.push(<PushedStandInPage title={product.title ?? ''} line={comesLater} />);
+export type VideoPlayerBuild = (args: VideoPlayerArgs & { user: User }) => ReactElement;
+
+const videoPlayers = new Map<TargetOS, VideoPlayerBuild>();
+
+/** The screens register each platform's video player at start-up; null takes it away again. */
+export function registerVideoPlayer(os: TargetOS, build: VideoPlayerBuild | null): void {
+  if (build === null) videoPlayers.delete(os);
+  else videoPlayers.set(os, build);
+}
+
+/**
+ * The platform's own video player, for a product with an HLS stream. Without
+ * a signed-in user there is nobody to play it for, so the stand-in shows.
+ */
+export async function openVideoPlayer(context: ViewContext, args: VideoPlayerArgs): Promise<void> {
+  const build = videoPlayers.get(isIOS() ? 'ios' : 'android');
+  const { product, user } = args;
+  await context.rootNavigator.push(
+    build !== undefined && user !== null ? (
+      build({ ...args, user })
+    ) : (
+      <PushedStandInPage title={product.title ?? ''} line={comesLater} />
+    ),
+  );
 }
 
 let webPagePlayer: ((product: Product) => ReactElement) | null = null;
