@@ -1,4 +1,4 @@
-/* global localStorage -- the seeding runs in the page, before the app loads */
+/* global localStorage, window -- the seeding runs in the page, before the app loads */
 // A signed-in demo user as a device keeps it: the sign-in service's own record
 // of who is signed in ("platform.auth") and the app's preferences (the "pref."
 // entries; structured items are JSON texts stored as JSON). The account is the
@@ -23,6 +23,8 @@ export async function seedSignedInUser(page) {
   const account = { uid: memberUid, phoneNumber: userInfo.phone_number, email: userInfo.email, displayName: 'Asha', photoURL: null };
   await page.addInitScript(
     ({ account, userInfo }) => {
+      // Init scripts run in every frame too; a sandboxed one (the web-page player's) has no storage.
+      if (window !== window.top) return;
       localStorage.setItem('platform.auth', JSON.stringify({ accounts: [account], currentUid: account.uid }));
       localStorage.setItem('pref.loggedIn', JSON.stringify(true));
       localStorage.setItem('pref.seen', JSON.stringify(true));

@@ -4,11 +4,14 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 import { AppIcon } from '../common/app_icon';
 import { greyColor, redColor, whiteColor } from '../common/colors';
 import type { ScreenScale } from '../framework/screen_scale';
-import { useScaledStyles } from '../framework/screen_scale_context';
+import { useScaledStyles, useScreenScale } from '../framework/screen_scale_context';
 import type { VideoPlayoutState } from './player_native_state';
 
 const downloadedColor = '#2196F3';
 const iconSize = 26;
+const buttonPadding = 4;
+const panelWidth = 215;
+const storePanelWidth = 160;
 
 function IconButton({
   label,
@@ -31,11 +34,14 @@ function IconButton({
 /** Close, favourite and scale, at the top left. */
 export function LeftPanel({ state }: { state: VideoPlayoutState }): ReactElement {
   const sized = useScaledStyles(sizedStyles);
+  // Three buttons share the panel's width, which follows the screen's.
+  const width = state.args.isStoreProduct ? storePanelWidth : panelWidth;
+  const size = Math.min(iconSize, useScreenScale().scaleWidth(width / 3) - 2 * buttonPadding);
   const bookmarked = state.product.isBookmarked === true;
   return (
     <View style={[styles.panel, state.args.isStoreProduct ? sized.storePanel : sized.panel]} testID="player-left-panel">
       <IconButton label="Close" onPress={() => void state.leave()}>
-        <AppIcon name="close" size={iconSize} color={whiteColor} />
+        <AppIcon name="close" size={size} color={whiteColor} />
       </IconButton>
       {state.favouriteBusy ? (
         <View style={styles.button} testID="favourite-busy">
@@ -45,13 +51,13 @@ export function LeftPanel({ state }: { state: VideoPlayoutState }): ReactElement
         <IconButton label={bookmarked ? 'Remove from favourites' : 'Add to favourites'} onPress={() => void state.toggleFavourite()}>
           <AppIcon
             name={bookmarked ? 'favourite' : 'favouriteOutline'}
-            size={iconSize}
+            size={size}
             color={bookmarked ? redColor : whiteColor}
           />
         </IconButton>
       )}
       <IconButton label={state.scaled ? 'Fit the picture' : 'Fill the screen'} onPress={() => void state.scalePressed()}>
-        <AppIcon name={state.scaled ? 'videoFit' : 'videoFill'} size={iconSize} color={whiteColor} />
+        <AppIcon name={state.scaled ? 'videoFit' : 'videoFill'} size={size} color={whiteColor} />
       </IconButton>
     </View>
   );
@@ -107,12 +113,13 @@ export function RightRow({ state, castButton }: { state: VideoPlayoutState; cast
 }
 
 function sizedStyles({ scaleWidth }: ScreenScale) {
-  return StyleSheet.create({ panel: { width: scaleWidth(215) }, storePanel: { width: scaleWidth(160) } });
+  return StyleSheet.create({ panel: { width: scaleWidth(panelWidth) }, storePanel: { width: scaleWidth(storePanelWidth) } });
 }
 
 const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
+    overflow: 'hidden',
     justifyContent: 'space-evenly',
     alignItems: 'center',
     backgroundColor: greyColor,
@@ -120,5 +127,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { padding: 4, minWidth: iconSize + 8, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: buttonPadding, alignItems: 'center', justifyContent: 'center' },
 });
