@@ -1,4 +1,3 @@
-/* global document -- the checks run in the page */
 import { watchBackend } from '../lib/backend_access.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { S } from '../common/strings';
 import { TestShell } from '../framework/testing/test_shell';
 import { useViewContext } from '../framework/use_view_context';
 import { valueOf } from '../models/decoded_for_tests';
@@ -67,6 +68,21 @@ describe('casting in the Android player', () => {
     expect(await screen.findByText('Casting to Living Room TV')).toBeOnTheScreen();
     expect(memory.mdns.discoveries).toHaveLength(1);
     expect(await screen.findByLabelText('Stop casting')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Stop casting'));
+    await waitFor(() => expect(screen.queryByTestId('cast-mini-controls')).toBeNull());
+    expect(screen.getByLabelText('Cast')).toBeOnTheScreen();
+    expect(memory.cast.receiver('tv.local', 8009)?.destinationId).toBeNull();
+    expect([...memory.preferences.raw.keys()].filter((key) => key.startsWith('cast_session_'))).toEqual([]);
+  });
+
+  it('shows how to cast while no receiver is found', async () => {
+    memory.mdns.withdraw('Living Room');
+    render(<TestShell page={<Home />} />);
+    fireEvent.press(screen.getByText('Open the video'));
+    await waitFor(() => expect(memory.mdns.browsing).toBe(1));
+    fireEvent.press(await screen.findByLabelText('Cast'));
+    expect(await screen.findByText(S.howCast)).toBeOnTheScreen();
   });
 
   it('stops browsing when the player closes with no receiver chosen', async () => {

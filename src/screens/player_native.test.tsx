@@ -232,8 +232,8 @@ describe('PlayerNative controls', () => {
     expect(methods()).toEqual(['trackSelectionPressed']);
   });
 
-  it('marks a store product favourite on "content added", and keeps the spinner on a reply it does not know', async () => {
-    backend.answer('addRemoveFavourites', { results: 'content added' }, { results: 'later' });
+  it('marks a store product favourite on "content added"; a reply it does not know keeps the spinner until a tap asks again', async () => {
+    backend.answer('addRemoveFavourites', { results: 'content added' }, { results: 'later' }, { results: 'products removed' });
     await open({ isStoreProduct: true });
     await playing();
     fireEvent.press(screen.getByLabelText('Add to favourites'));
@@ -243,6 +243,10 @@ describe('PlayerNative controls', () => {
     await flush();
     expect(backend.calls[1].args.slice(1, 3)).toEqual(['7', false]);
     expect(screen.getByTestId('favourite-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('favourite-busy'));
+    await flush();
+    expect(backend.calls[2].args.slice(1, 3)).toEqual(['7', false]);
+    expect(screen.getByLabelText('Add to favourites')).toBeTruthy();
   });
 });
 
@@ -305,13 +309,18 @@ describe('PlayerNative downloads', () => {
     expect((await downloads())?.map((p) => p.id)).toEqual([7]);
   });
 
-  it('saves no record while the track choice is open and nothing is listed yet', async () => {
+  it('with a free space it cannot tell, opens the track choice, and saves no record while nothing is listed yet', async () => {
     memory.directories.freeBytes = Number.NaN;
     await open();
     // The native track choice stays open: nothing is downloading yet.
-    memory.channels.setNativeHandler(nativeVideoPlayerMethodChannel(memory.videoPlayer.last.id), () => Promise.resolve(null));
+    const asked: string[] = [];
+    memory.channels.setNativeHandler(nativeVideoPlayerMethodChannel(memory.videoPlayer.last.id), (method) => {
+      asked.push(method);
+      return Promise.resolve(null);
+    });
     fireEvent.press(screen.getByLabelText('Download'));
     await flush();
+    expect(asked).toEqual(['downloadTrackSelectionPressed']);
     await emit({ name: 'onDownloading', onDownloading: true });
     expect(await downloads()).toBeUndefined();
     expect(screen.getByTestId('download-none')).toBeTruthy();

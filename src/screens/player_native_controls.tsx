@@ -43,19 +43,18 @@ export function LeftPanel({ state }: { state: VideoPlayoutState }): ReactElement
       <IconButton label="Close" onPress={() => void state.leave()}>
         <AppIcon name="close" size={size} color={whiteColor} />
       </IconButton>
-      {state.favouriteBusy ? (
-        <View style={styles.button} testID="favourite-busy">
+      {/* A toggle whose reply told nothing leaves the spinner; a tap on it asks again. */}
+      <IconButton
+        label={bookmarked ? 'Remove from favourites' : 'Add to favourites'}
+        onPress={() => void state.toggleFavourite()}
+        testID={state.favouriteBusy ? 'favourite-busy' : undefined}
+      >
+        {state.favouriteBusy ? (
           <ActivityIndicator color={whiteColor} size="small" />
-        </View>
-      ) : (
-        <IconButton label={bookmarked ? 'Remove from favourites' : 'Add to favourites'} onPress={() => void state.toggleFavourite()}>
-          <AppIcon
-            name={bookmarked ? 'favourite' : 'favouriteOutline'}
-            size={size}
-            color={bookmarked ? redColor : whiteColor}
-          />
-        </IconButton>
-      )}
+        ) : (
+          <AppIcon name={bookmarked ? 'favourite' : 'favouriteOutline'} size={size} color={bookmarked ? redColor : whiteColor} />
+        )}
+      </IconButton>
       <IconButton label={state.scaled ? 'Fit the picture' : 'Fill the screen'} onPress={() => void state.scalePressed()}>
         <AppIcon name={state.scaled ? 'videoFit' : 'videoFill'} size={size} color={whiteColor} />
       </IconButton>

@@ -1,21 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
 
-import { S } from '../../common/strings';
 import { TestShell } from '../../framework/testing/test_shell';
-import { Product } from '../../models/product';
-import { User } from '../../models/user';
 import { MemoryCast } from '../../platform/cast/memory';
 import type { CastDevice, CastSender } from '../../platform/cast/types';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import type { MdnsService } from '../../platform/mdns/types';
 import { installPlatform } from '../../platform/platform';
 import { ServiceDiscovery } from '../../services/cast/service_discovery';
-import { CastButton } from './cast_button';
 import { CastMiniMediaControls } from './cast_mini_media_controls';
 import { _updateDevices, DevicePicker } from './device_picker';
-import { usePlayerCast } from './use_player_cast';
 
 let services: MemoryPlatform;
 beforeEach(() => {
@@ -30,24 +24,6 @@ const service = (name: string, host = `${name.toLowerCase()}.local`): MdnsServic
   address: '192.0.2.7',
   port: 8009,
 });
-
-function addTv(name: string): void {
-  services.cast.addReceiver({ host: `${name.toLowerCase()}.local`, port: 8009, friendlyName: `${name} TV`, loadTimeMs: 0 });
-  services.mdns.advertise(service(name));
-}
-
-/** The player's cast corner as the video player lays it out: the button over the video, the bar below. */
-function CastCorner(): ReactElement {
-  const product = Object.assign(new Product(), { title: 'Own video', hlsUrl: 'https://media.test/own.m3u8', thumbnail: 'https://media.test/own.jpg' });
-  const cast = usePlayerCast(product);
-  if (cast === null) return <View />;
-  return (
-    <View>
-      <CastButton cast={cast} user={new User()} />
-      {cast.castSender !== null ? <CastMiniMediaControls castSender={cast.castSender} /> : <View style={{ height: 0 }} />}
-    </View>
-  );
-}
 
 describe('the device list', () => {
   it('keeps the first record of a name for every row of that name, and makes records only for new names', () => {
@@ -114,30 +90,5 @@ describe('the mini controls', () => {
     const sender = Object.create(known, { device: { value: null } }) as CastSender;
     render(<CastMiniMediaControls castSender={sender} />);
     expect(screen.getByText('Casting to Uknown device')).toBeOnTheScreen();
-  });
-});
-
-describe('the cast button', () => {
-  it('shows how to cast while no receiver is found', async () => {
-    render(<TestShell page={<CastCorner />} />);
-    fireEvent.press(await screen.findByTestId('cast-button'));
-    expect(await screen.findByText(S.howCast)).toBeOnTheScreen();
-  });
-
-  it('opens the picker once a receiver is found, casts to the one chosen, and disconnects on the next tap', async () => {
-    addTv('Living');
-    addTv('Bedroom');
-    render(<TestShell page={<CastCorner />} />);
-    const button = await screen.findByTestId('cast-button');
-    await waitFor(() => expect(services.mdns.discoveries[0]?.serviceType).toBe('_googlecast._tcp'));
-    fireEvent.press(button);
-    fireEvent.press(await screen.findByText('Bedroom'));
-    expect(await screen.findByText('Casting to Bedroom TV')).toBeOnTheScreen();
-    expect(await screen.findByText('Own video')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Stop casting')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('cast-button'));
-    await waitFor(() => expect(screen.queryByTestId('cast-mini-controls')).toBeNull());
-    expect(screen.getByLabelText('Cast')).toBeOnTheScreen();
-    expect(services.preferences.raw.has('cast_session_host')).toBe(false);
   });
 });
