@@ -13,6 +13,19 @@ jest.mock('react-native-safe-area-context', () =>
 jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
+// The hosted services' device libraries ship no jest mocks; these fakes follow their documented API.
+jest.mock('@react-native-firebase/auth', () => require('./src/platform/testing/native/firebase_auth').auth);
+jest.mock('@react-native-firebase/messaging', () => require('./src/platform/testing/native/firebase_messaging').messaging);
+jest.mock('@react-native-firebase/remote-config', () =>
+  require('./src/platform/testing/native/firebase_remote_config').remoteConfig,
+);
+jest.mock('@react-native-firebase/analytics', () => require('./src/platform/testing/native/firebase_simple').analytics);
+jest.mock('@react-native-firebase/perf', () => require('./src/platform/testing/native/firebase_simple').perf);
+jest.mock('@react-native-firebase/crashlytics', () => require('./src/platform/testing/native/firebase_simple').crashlytics);
+// The error-tracking library itself leaves a handle open that keeps jest from exiting.
+jest.mock('@sentry/react-native', () => require('./src/platform/testing/native/sentry').sentry);
+jest.mock('expo-clipboard', () => require('./src/platform/testing/native/expo_clipboard').expoClipboard);
+jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 // The icon library draws nothing until its font has loaded; in tests every font counts as loaded.
 jest.mock('expo-font', () => ({
   __esModule: true,

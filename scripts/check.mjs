@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startBackend } from './lib/backend.mjs';
-import { webExport } from './lib/web_export.mjs';
+import { expoExport, webExport } from './lib/web_export.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-check-'));
 const env = { ...process.env, CI: '1' };
@@ -49,8 +49,8 @@ function run(title, cmd, args, options = {}) {
   });
 }
 
-async function single(title, cmd, args) {
-  if (await run(title, cmd, args)) passed += 1;
+async function single(title, cmd, args, options = {}) {
+  if (await run(title, cmd, args, options)) passed += 1;
   else failed += 1;
 }
 
@@ -103,6 +103,15 @@ const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap
 passed += tapCount('pass');
 failed += tapCount('fail') + tapCount('cancelled');
 if (!scriptsOk && tapCount('fail') + tapCount('cancelled') === 0) failed += 1;
+
+// The device builds: every import resolves for the phones too, not only for the browser.
+for (const platform of ['android', 'ios']) {
+  const folder = join(work, platform);
+  const bundle = expoExport({ platform, outDir: join(folder, 'dist'), workDir: folder });
+  await single(`${platform} build`, bundle.command, bundle.args, { env: bundle.env });
+  rmSync(folder, { recursive: true, force: true });
+}
+await single('native projects', process.execPath, ['scripts/prebuild_check.mjs']);
 
 // The journeys' backend starts first, on a free port, and holds it while the build that has
 // its address built in is made.

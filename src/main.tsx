@@ -14,7 +14,7 @@ import { portraitOrientations } from './platform/display/types';
 import { installPlatform, platform } from './platform/platform';
 import { App, Splash } from './screens/app';
 import { registerPrompts } from './screens/app_prompts';
-import { DownloadListHome } from './screens/download_list_home';
+import { DownloadListHome, prefetchDownloadListHome } from './screens/download_list_home';
 import { registerFirstLoad } from './screens/first_load';
 import { registerNativePlayer } from './screens/player_native_page';
 import { registerPlayer } from './screens/player_page';
@@ -97,7 +97,7 @@ export function main(): ComponentType {
     .catch((error: unknown) => warn('the screen could not be held upright', error));
   registerSessionHooks(appSessionHooks);
   registerFirstLoad();
-  registerDownloadsPage(() => <DownloadListHome />);
+  registerDownloadsPage(() => <DownloadListHome />, prefetchDownloadListHome);
   registerPrompts();
   registerPlayer();
   registerNativePlayer();

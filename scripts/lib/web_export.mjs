@@ -10,12 +10,17 @@ import { join } from 'node:path';
  * starts cold and is left alone by exports beside it, so no cache of an
  * earlier build keeps that build's backend port.
  */
-export function webExport({ outDir, workDir, args = [], env = {} }) {
+export function webExport(options) {
+  return expoExport({ ...options, platform: 'web' });
+}
+
+/** The same, for any of the app's platforms: `web`, `android` or `ios`. */
+export function expoExport({ platform, outDir, workDir, args = [], env = {} }) {
   const tmp = join(workDir, 'tmp');
   mkdirSync(tmp, { recursive: true });
   return {
     command: 'npx',
-    args: ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...args],
+    args: ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...args],
     env: { ...process.env, CI: '1', TMPDIR: tmp, ...env },
   };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Dimensions, StyleSheet, type ViewProps } from 'react-native';
 
@@ -48,9 +48,10 @@ describe('IntroScreen', () => {
     expect(currentDots()).toEqual(expected);
   });
 
-  it.each([S.signWithPh, S.login])('opens the phone sign-in screen from "%s"', (label) => {
+  it.each([S.signWithPh, S.login])('opens the phone sign-in screen from "%s"', async (label) => {
     expect(screen.UNSAFE_queryByType(RegistrationScreen)).toBeNull();
     fireEvent.press(screen.getByText(label));
-    expect(screen.UNSAFE_getByType(RegistrationScreen)).toBeTruthy();
+    // The sign-in pages come in a chunk of their own.
+    await waitFor(() => expect(screen.UNSAFE_getByType(RegistrationScreen)).toBeTruthy());
   });
 });

@@ -18,7 +18,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_pl
 import { setTargetOS } from '../platform/os';
 import { installPlatform } from '../platform/platform';
 import { ApiService } from '../services/api_service';
-import { DownloadListHome } from './download_list_home';
+import { DownloadListHome } from './downloads/download_list_home_page';
 import { PrivacyScreen } from './privacy_policy';
 import { ProfileScreen, profileContextIndex, refreshDelayMs } from './profile';
 import { RegisterDetailsScreen } from './signup_details';
@@ -148,7 +148,7 @@ describe('ProfileScreen', () => {
     expect(beforePush).toHaveBeenCalledTimes(closes ? 1 : 0);
   });
 
-  it.each([S.favourites, S.myProducts, S.purchases])('"%s" opens a page with its way back to the profile', async (label) => {
+  it.each([S.favourites, S.downloads, S.myProducts, S.purchases])('"%s" opens a page with its way back to the profile', async (label) => {
     await open();
     fireEvent.press(screen.getByText(new RegExp(`^${label}`)));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());

@@ -2,7 +2,7 @@ import { FakeNavigator } from '../framework/testing/fake_view_context';
 import { HomeScreen } from './home_screen';
 import { IntroScreen } from './introscreen';
 import { kRouteApp, pushNamed } from './route_table';
-import { RegistrationScreen } from './signup_screen';
+import { RegistrationScreen } from './account_pages';
 import { MainTabs } from './tabbar';
 
 describe('kRouteApp', () => {

@@ -7,7 +7,7 @@ import { HomeScreen } from './home_screen';
 import { IntroScreen } from './introscreen';
 import { PrivacyScreen } from './privacy_policy';
 import { ProfileScreen } from './profile';
-import { RegistrationScreen } from './signup_screen';
+import { RegistrationScreen } from './account_pages';
 import { MainTabs } from './tabbar';
 import { TermsScreen } from './terms_conditions';
 

@@ -140,6 +140,14 @@ describe("the tab shell's watch", () => {
     await until(() => context.dialogs.length === dialogs);
   }
 
+  it("has the downloads page's code fetched as it starts, while the network is still there", async () => {
+    const prefetch = jest.fn();
+    registerDownloadsPage(() => <DownloadListHome />, prefetch);
+    const stop = await started(tabContext());
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('opens one dialog for a loss and none for a second loss while it is open', async () => {
     const context = tabContext();
     const stop = await started(context);

@@ -115,10 +115,15 @@ export async function getConnectionData(): Promise<boolean> {
 }
 
 let downloadsPage: () => ReactElement = () => createElement(Fragment);
+let prefetchDownloadsPage: () => void = () => undefined;
 
-/** The downloads page the dialog's button opens; the app registers it at start-up. */
-export function registerDownloadsPage(build: () => ReactElement): void {
+/**
+ * The downloads page the dialog's button opens, and how to have its code at hand before the
+ * network goes; the app registers both at start-up.
+ */
+export function registerDownloadsPage(build: () => ReactElement, prefetch: () => void = () => undefined): void {
   downloadsPage = build;
+  prefetchDownloadsPage = prefetch;
 }
 
 /** Opens the no-internet dialog on `context`; completes with its result once it has closed. */
@@ -158,6 +163,7 @@ export function watchConnectivity(currentContext: () => ViewContext | null | und
   const watch = MyConnectivity.instance;
   let subscription: StreamSubscription | null = null;
   const timer = setTimeout(() => {
+    prefetchDownloadsPage();
     subscription = watch.myStream.listen((event) => {
       if (!watch.isIssue(event)) {
         // Only the flag: the dialog itself stays until the person closes it.

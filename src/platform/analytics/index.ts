@@ -1,7 +1,7 @@
-import { MemoryAnalytics } from './memory';
+import { FirebaseAnalytics } from './device';
 import type { Analytics } from './types';
 
-/** Analytics has no device adapter yet; the in-memory recorder stands in on every target. */
+/** Devices report to the hosted analytics; the browser build takes index.web.ts instead. */
 export function createAnalytics(): Analytics {
-  return new MemoryAnalytics();
+  return new FirebaseAnalytics();
 }

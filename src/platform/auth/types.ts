@@ -99,3 +99,9 @@ export interface SignInService {
   signInWithEmailLink(email: string, link: string): Promise<AuthUser>;
   signOut(): Promise<void>;
 }
+
+/** The demo's code and token signer, which only the browser build's in-memory sign-in uses. */
+export interface DemoSignIn {
+  otpCode: string;
+  tokenSecret: string;
+}

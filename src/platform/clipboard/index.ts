@@ -1,7 +1,7 @@
-import { MemoryClipboard } from './memory';
+import { ExpoSystemClipboard } from './device';
 import type { Clipboard } from './types';
 
-/** Devices have no clipboard library yet, so memory stands in; the browser build takes index.web.ts instead. */
+/** Devices use the system clipboard; the browser build takes index.web.ts instead. */
 export function createClipboard(): Clipboard {
-  return new MemoryClipboard();
+  return new ExpoSystemClipboard();
 }

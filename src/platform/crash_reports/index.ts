@@ -1,7 +1,7 @@
-import { MemoryCrashReporter } from './memory';
+import { FirebaseCrashReporter } from './device';
 import type { CrashReporter } from './types';
 
-/** Crash reports have no device adapter yet; the in-memory recorder stands in on every target. */
+/** Devices send crash reports to the hosted service; the browser build takes index.web.ts instead. */
 export function createCrashReporter(): CrashReporter {
-  return new MemoryCrashReporter();
+  return new FirebaseCrashReporter();
 }

@@ -1,7 +1,7 @@
-import { MemoryErrorTracker } from './memory';
+import { SentryErrorTracker } from './device';
 import type { ErrorTracker } from './types';
 
-/** No error-tracking library is installed yet; events are kept in memory on every target. */
+/** Devices report to the hosted error tracking; the browser build takes index.web.ts instead. */
 export function createErrorTracker(): ErrorTracker {
-  return new MemoryErrorTracker();
+  return new SentryErrorTracker();
 }

@@ -1,7 +1,7 @@
-import { MemoryLocalNotifications } from './memory';
+import { NotifeeLocalNotifications } from './device';
 import type { LocalNotifications } from './types';
 
-/** Local notifications have no device adapter yet; the in-memory tray stands in on every target. */
+/** Devices show notifications in the system tray; the browser build takes index.web.ts instead. */
 export function createLocalNotifications(): LocalNotifications {
-  return new MemoryLocalNotifications();
+  return new NotifeeLocalNotifications();
 }

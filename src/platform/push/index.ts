@@ -1,7 +1,7 @@
-import { MemoryPushMessaging } from './memory';
+import { FirebasePushMessaging } from './device';
 import type { PushMessaging } from './types';
 
-/** Push has no device adapter yet; the in-memory service stands in on every target. */
+/** Devices take the hosted push messaging; the browser build takes index.web.ts instead. */
 export function createPushMessaging(): PushMessaging {
-  return new MemoryPushMessaging();
+  return new FirebasePushMessaging();
 }

@@ -1,11 +1,10 @@
-import { demoRemoteValues } from './demo_values';
-import { MemoryRemoteConfig, type RemoteValue } from './memory';
+import { FirebaseRemoteConfig } from './device';
 import type { RemoteConfig } from './types';
 
 /**
- * Remote configuration has no device adapter yet; the demo's published values
- * stand in. The browser build takes index.web.ts, which also reads its page address.
+ * Devices read the hosted remote configuration; the browser build takes
+ * index.web.ts, which serves the demo's published values.
  */
-export function createRemoteConfig(values: Record<string, RemoteValue> = demoRemoteValues): RemoteConfig {
-  return new MemoryRemoteConfig(values);
+export function createRemoteConfig(): RemoteConfig {
+  return new FirebaseRemoteConfig();
 }

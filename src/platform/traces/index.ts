@@ -1,7 +1,7 @@
-import { MemoryPerformanceTraces } from './memory';
+import { FirebasePerformanceTraces } from './device';
 import type { PerformanceTraces } from './types';
 
-/** Traces have no device adapter yet; the in-memory recorder stands in on every target. */
+/** Devices send traces to the hosted performance monitoring; the browser build takes index.web.ts instead. */
 export function createPerformanceTraces(): PerformanceTraces {
-  return new MemoryPerformanceTraces();
+  return new FirebasePerformanceTraces();
 }

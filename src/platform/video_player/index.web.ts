@@ -1,9 +1,30 @@
 import type { MemoryEventChannels } from '../channels/memory_events';
 import type { MemoryMethodChannels } from '../channels/memory';
+import { MemoryVideoDownloads, type VideoDownloadsStore } from './memory_downloads';
 import type { VideoPlayerPlatform } from './types';
 import { WebVideoPlayer } from './web';
 
+const DOWNLOADS_KEY = 'platform.videoDownloads';
+
+/** The downloader's list outlives a reload, as a device's outlives a restart; a browser that refuses storage keeps it in memory. */
+const localDownloadsStore: VideoDownloadsStore = {
+  read: () => {
+    try {
+      return globalThis.localStorage?.getItem(DOWNLOADS_KEY) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  write: (text) => {
+    try {
+      globalThis.localStorage?.setItem(DOWNLOADS_KEY, text);
+    } catch {
+      // Kept in memory only.
+    }
+  },
+};
+
 /** The browser plays the stream in a video element of its own. */
 export function createVideoPlayer(channels: MemoryMethodChannels, events: MemoryEventChannels): VideoPlayerPlatform {
-  return new WebVideoPlayer(channels, events);
+  return new WebVideoPlayer(channels, events, new MemoryVideoDownloads(localDownloadsStore));
 }

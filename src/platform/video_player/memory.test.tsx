@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { EXO_VIDEO_DOWNLOADER_CHANNEL, nativeVideoPlayerEventChannel, nativeVideoPlayerMethodChannel } from '../channels/names';
 import type { ChannelValue } from '../channels/types';
 import { createMemoryPlatform } from '../memory_platform';
+import { MemoryVideoDownloads } from './memory_downloads';
 
 const params = JSON.stringify({ autoPlay: true, showControls: true, url: 'https://m.example/a.m3u8', userId: '+911' });
 
@@ -49,5 +50,29 @@ describe('MemoryNativeVideoPlayer', () => {
     view.unmount();
     expect(memory.videoPlayer.last.mounted).toBe(false);
     await expect(call('pause')).rejects.toMatchObject({ code: 'MissingPluginException' });
+  });
+
+  it('removes an address for every user on "removeMedia", and refuses a call without one', async () => {
+    const memory = createMemoryPlatform();
+    const downloader = memory.channels.channel(EXO_VIDEO_DOWNLOADER_CHANNEL);
+    memory.videoPlayer.downloads.start('https://m.example/a.m3u8', '+911');
+    memory.videoPlayer.downloads.start('https://m.example/a.m3u8', '+922');
+    memory.videoPlayer.downloads.start('https://m.example/b.m3u8', '+911');
+    await expect(downloader.invokeMethod('removeMedia', { url: 'https://m.example/a.m3u8' })).resolves.toBeNull();
+    await expect(downloader.invokeMethod('dataList')).resolves.toEqual(['https://m.example/b.m3u8?status=downloading&+911']);
+    await expect(downloader.invokeMethod('removeMedia', {})).rejects.toMatchObject({ code: 'badArgs' });
+  });
+});
+
+describe('MemoryVideoDownloads with a store', () => {
+  it('starts from what the store kept, keeps each change, and reads a spoilt store as none', () => {
+    let kept: string | null = JSON.stringify([{ url: 'u', userId: '+1', status: 'completed' }, { url: 'v', status: 'odd' }]);
+    const store = { read: () => kept, write: (text: string) => void (kept = text) };
+    const downloads = new MemoryVideoDownloads(store);
+    expect(downloads.dataList()).toEqual(['u?status=completed&+1']);
+    downloads.start('w', '+1');
+    expect(new MemoryVideoDownloads(store).dataList()).toEqual(['u?status=completed&+1', 'w?status=downloading&+1']);
+    kept = '{not json';
+    expect(new MemoryVideoDownloads(store).dataList()).toEqual([]);
   });
 });

@@ -70,10 +70,18 @@ export class NativeVideoSide {
     downloads?: MemoryVideoDownloads,
   ) {
     this.downloads = downloads ?? new MemoryVideoDownloads();
-    channels.setNativeHandler(EXO_VIDEO_DOWNLOADER_CHANNEL, (method) => {
+    channels.setNativeHandler(EXO_VIDEO_DOWNLOADER_CHANNEL, (method, args) => {
       if (method === 'dataList') return Promise.resolve(this.downloads.dataList());
+      if (method === 'removeMedia') return this.removeMedia(args);
       return Promise.reject(new PlatformException('notImplemented', `${method} is not a method of the downloader`));
     });
+  }
+
+  private removeMedia(args: ChannelValue): Promise<ChannelValue> {
+    const url = args !== null && typeof args === 'object' && !Array.isArray(args) ? args.url : undefined;
+    if (typeof url !== 'string') return Promise.reject(new PlatformException('badArgs', 'removeMedia needs a "url"'));
+    this.downloads.removeAddress(url);
+    return Promise.resolve(null);
   }
 
   /** Creates a native view; its method calls go to `handler` from now on. */

@@ -14,11 +14,14 @@ import { createMemoryPlatform } from '../../platform/memory_platform';
 import { installPlatform } from '../../platform/platform';
 import { backendServices } from '../../services/index';
 import { openAudioPlaySingle, openVideoPlayer } from '../players/player_pages';
-import { ProductMediaView } from '../product/product_media_view';
+import { AudioBtmSheet, ProductMediaView } from '../product/product_media_view';
 import { FavouritesLayout } from './favourites_layout';
 
 // What the page was opened with is the point here; the page itself has tests of its own.
-jest.mock('../product/product_media_view', () => ({ ProductMediaView: function ProductMediaView() { return null; } }));
+jest.mock('../product/product_media_view', () => ({
+  ProductMediaView: function ProductMediaView() { return null; },
+  AudioBtmSheet: function AudioBtmSheet() { return null; },
+}));
 jest.mock('../../services/index', () => ({
   ...jest.requireActual<typeof import('../../services/index')>('../../services/index'),
   backendServices: jest.fn(),
@@ -76,7 +79,7 @@ beforeEach(() => {
   categories.loading = false;
 });
 
-async function open(lists: Record<string, FavouriteProduct[]>) {
+async function open(lists: Record<string, FavouriteProduct[]>, audio = new AudioModel()) {
   backend = new FavouritesBackend(lists);
   jest.mocked(backendServices).mockImplementation(() => backend);
   const userModel = new UserModel();
@@ -86,7 +89,7 @@ async function open(lists: Record<string, FavouriteProduct[]>) {
       holders={[
         holder(UserModel, () => userModel),
         holder(CategoryModel, () => categories),
-        holder(AudioModel, () => new AudioModel()),
+        holder(AudioModel, () => audio),
       ]}
       page={<FavouritesLayout id="10" />}
     />,
@@ -144,6 +147,16 @@ describe('FavouritesLayout', () => {
     categories.categories = tree.filter((c) => c.id !== 69);
     await open({ '69': [fav(40)] });
     expect(titleOf('69')).toBe('Tavoren');
+  });
+
+  it('shows the mini player bar, under the page’s id, only while audio runs', async () => {
+    await open({ '1': [fav(10)] });
+    expect(screen.UNSAFE_queryByType(AudioBtmSheet)).toBeNull();
+    const running = new AudioModel();
+    running.isAudioRunning = true;
+    screen.unmount();
+    await open({ '1': [fav(10)] }, running);
+    expect(screen.UNSAFE_getByType(AudioBtmSheet).props).toMatchObject({ tabId: '10' });
   });
 
   it('shows the spinner on a pull until the five lists have come again', async () => {

@@ -18,6 +18,7 @@ import { CategoryModel } from '../../models/category_model';
 import type { FavouriteProduct } from '../../models/favourite_product';
 import { warn } from '../../platform/log';
 import { backendServices } from '../../services/index';
+import { MiniBarSlot } from '../mini_bar_slot';
 import { PageAppBar } from '../page_app_bar';
 import { PullRefresh } from '../pull_refresh';
 import { FavoriteListLayout } from './favorite_list_layout';
@@ -69,7 +70,7 @@ function storeCategory(): Category {
 }
 
 /** What the user has marked as favourite: a section per content tab and one for the store. */
-export function FavouritesLayout(_props: { id?: string }): ReactElement {
+export function FavouritesLayout({ id }: { id?: string }): ReactElement {
   const context = useViewContext();
   const categoryModel = useWatch(CategoryModel);
   const audioRunning = useRead(AudioModel).isAudioRunning;
@@ -150,6 +151,7 @@ export function FavouritesLayout(_props: { id?: string }): ReactElement {
       >
         {body}
       </ScrollView>
+      <MiniBarSlot tabId={id ?? ''} />
     </View>
   );
 }
