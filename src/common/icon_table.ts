@@ -73,6 +73,7 @@ export const iconTable = {
   audioTrack: { material: 'audiotrack' },
   cast: { material: 'cast' },
   castConnected: { material: 'cast-connected' },
+  clock: { material: 'access-time' },
   refresh: { material: 'refresh' },
   warning: { material: 'warning' },
   error: { material: 'error' },

@@ -31,6 +31,8 @@ import { createSystemControls } from './system';
 import { createPerformanceTraces } from './traces';
 import { createUrlLauncher } from './url_launcher';
 import { createVideoPlayer } from './video_player';
+import { createCast } from './cast';
+import { createMdns } from './mdns';
 
 /** The services the app installs at start-up; each folder's index says why it chose what it did. */
 export function createAppPlatform(config: PlatformSettings): PlatformServices {
@@ -76,5 +78,7 @@ export function createAppPlatform(config: PlatformSettings): PlatformServices {
     iosVideoDownloads: createIosVideoDownloads(channels),
     display: createDisplayControls(),
     backInterceptors: new BackInterceptors(backButton),
+    mdns: createMdns(),
+    cast: createCast(),
   };
 }

@@ -34,6 +34,8 @@ import { MemorySystemControls } from './system/memory';
 import { MemoryPerformanceTraces } from './traces/memory';
 import { MemoryUrlLauncher } from './url_launcher/memory';
 import { MemoryNativeVideoPlayer } from './video_player/memory';
+import { MemoryCast } from './cast/memory';
+import { MemoryMdns } from './mdns/memory';
 
 export interface MemoryPlatformOptions {
   preferences?: Record<string, PreferenceValue>;
@@ -80,6 +82,8 @@ export interface MemoryPlatform extends PlatformServices {
   videoPlayer: MemoryNativeVideoPlayer;
   iosVideoDownloads: MemoryIosVideoDownloads;
   display: MemoryDisplayControls;
+  mdns: MemoryMdns;
+  cast: MemoryCast;
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -126,5 +130,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     iosVideoDownloads: new MemoryIosVideoDownloads(channels),
     display: new MemoryDisplayControls(),
     backInterceptors: new BackInterceptors(backButton),
+    // An empty network: a test puts on it the receivers it needs.
+    mdns: new MemoryMdns(),
+    cast: new MemoryCast(),
   };
 }

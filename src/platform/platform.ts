@@ -30,6 +30,8 @@ import type { SystemControls } from './system/types';
 import type { PerformanceTraces } from './traces/types';
 import type { UrlLauncher } from './url_launcher/types';
 import type { VideoPlayerPlatform } from './video_player/types';
+import type { CastPlatform } from './cast/types';
+import type { Mdns } from './mdns/types';
 
 /**
  * Every outside service the app talks to. One object is installed at start-up
@@ -72,6 +74,10 @@ export interface PlatformServices {
   iosVideoDownloads: IosVideoDownloads;
   display: DisplayControls;
   backInterceptors: BackInterceptors;
+  /** Browsing the local network for receivers. */
+  mdns: Mdns;
+  /** Senders to cast receivers. */
+  cast: CastPlatform;
 }
 
 let installed: PlatformServices | null = null;

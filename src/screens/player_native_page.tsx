@@ -2,8 +2,8 @@ import { PlayerState } from '../player_plugin/player_state';
 import { lazyScreen } from '../widgets/lazy_screen';
 import { registerVideoPlayer } from '../widgets/players/player_pages';
 
-/** The Android player is off the first path, so its code comes when a video first opens in it. */
-const LazyPlayerNative = lazyScreen(() => import('./player_native').then((m) => m.PlayerNative));
+/** The Android player, with its casting, is off the first path, so its code comes when a video first opens in it. */
+const LazyPlayerNative = lazyScreen(() => import('./player_cast_slot').then((m) => m.PlayerNativeWithCast));
 
 export function registerNativePlayer(): void {
   registerVideoPlayer('android', ({ product, user, isStoreProduct }) => (
