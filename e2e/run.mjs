@@ -43,9 +43,15 @@ const only = (process.env.JOURNEYS ?? '').split(',').filter((p) => p !== '');
 const files = readdirSync(join(import.meta.dirname, 'journeys'))
   .filter((f) => f.endsWith('.mjs') && (only.length === 0 || only.some((p) => f.startsWith(p))))
   .sort();
+// A journey that changes the seeded member for good (its number, say) runs after the others, which
+// start from the member as seeded.
+const loaded = [];
+for (const file of files) loaded.push({ file, journey: await import(pathToFileURL(join(import.meta.dirname, 'journeys', file)).href) });
+loaded.sort((a, b) => Number(a.journey.changesSeededMember === true) - Number(b.journey.changesSeededMember === true));
+// A wait a journey started and then left behind fails that journey's run, not the whole runner.
+process.on('unhandledRejection', (e) => console.log(`  (a journey left a failing wait behind: ${e instanceof Error ? e.message.split('\n')[0] : String(e)})`));
 const results = [];
-for (const file of files) {
-  const journey = await import(pathToFileURL(join(import.meta.dirname, 'journeys', file)).href);
+for (const { file, journey } of loaded) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   // Every wait of a journey waits for something to show; on a busy machine that can take a while.
   context.setDefaultTimeout(30_000);

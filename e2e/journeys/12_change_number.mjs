@@ -2,6 +2,8 @@ import { DEMO_CODE, enterCode } from '../lib/sign_in.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name = 'a change of number verifies the new number, signs out and asks to sign in again';
+// The seeded member keeps the new number at the demo backend.
+export const changesSeededMember = true;
 
 export async function run(page, { baseUrl, screenshot }) {
   await seedSignedInUser(page);

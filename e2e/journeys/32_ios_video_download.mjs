@@ -38,6 +38,8 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByText('Download started for Resolution : 240 x 426', { exact: true }).waitFor();
 
   const completed = page.getByText('Download completed', { exact: true }).waitFor({ timeout: 60_000 });
+  // Awaited below; until then a failure of the download's steps must not leave it failing unheard.
+  completed.catch(() => undefined);
   let ringShot = false;
   await followDownload(page, async (seen) => {
     if (ringShot || seen < 2 || !(await page.getByTestId('ios-player-download-ring').isVisible())) return;

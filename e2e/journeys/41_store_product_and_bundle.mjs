@@ -8,9 +8,8 @@ export const name =
   'a store product opens its page and plays: audio in the single player, video in the store video player, after which the page loads again; a bundle lists what it includes';
 
 /**
- * Plays the product on show and waits until a page covers it full screen: the player's, or
- * the stand-in that names the product while the players are being built. The page's own
- * Play is then no longer what a tap at its place would reach.
+ * Plays the product on show and waits until the player's page covers it full screen: the
+ * page's own Play is then no longer what a tap at its place would reach.
  */
 async function playAndLeave(page, title) {
   const play = page.getByRole('button', { name: 'Play', exact: true });
@@ -22,9 +21,8 @@ async function playAndLeave(page, title) {
     return top !== null && top.closest('[role="button"]')?.textContent !== 'Play';
   }, centre);
   await painted(page);
-  const standIn = await page.getByText('The player comes here.', { exact: true }).count();
-  if (standIn > 0 && (await page.getByText(title, { exact: true }).filter({ visible: true }).count()) === 0) {
-    throw new Error(`the stand-in player does not name "${title}"`);
+  if ((await page.getByText('The player comes here.', { exact: true }).count()) > 0) {
+    throw new Error(`"${title}" opened the stand-in, not its player`);
   }
 }
 
@@ -41,8 +39,10 @@ export async function run(page, { baseUrl, screenshot }) {
   await picturesShown(page);
   await screenshot('41_audio_product_page');
   await playAndLeave(page, 'Collected Talk 2');
+  const single = page.getByTestId('audio-play-single');
+  await single.getByText('Collected Talk 2', { exact: true }).first().waitFor();
   await screenshot('41_audio_player_opened');
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await single.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
 
@@ -50,10 +50,12 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByTestId('store-product-5001').click();
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
   await playAndLeave(page, 'Collected Talk 1');
+  await page.getByTestId('native-video-player').waitFor();
   await screenshot('41_video_player_opened');
   const asked = (path) => page.waitForRequest((request) => new URL(request.url()).pathname === path);
   const reloaded = Promise.all([asked('/api/store/5001/'), asked('/api/store/category/')]);
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  // The player's controls hide by themselves; the system's back leaves it as they would.
+  await page.goBack();
   await reloaded;
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();

@@ -75,7 +75,11 @@ export function registerAudioPlaySingle(build: ((args: AudioPlaySingleArgs) => R
   audioPlaySingle = build;
 }
 
-/** The audio player of one product, for a store item; it needs the signed-in user, whose folders hold its download. */
+/**
+ * The audio player of one product, for a store item; it needs the signed-in user, whose folders hold its download.
+ * It opens on the stack of the page that asks (the store tab's, the favourites'), where the app's holders are: the
+ * root stack is the outer frame's, which has none.
+ */
 export async function openAudioPlaySingle(
   context: ViewContext,
   { product, user }: { product: Product; user: User | null },
@@ -86,5 +90,5 @@ export async function openAudioPlaySingle(
     ) : (
       <PushedStandInPage title={product.title ?? ''} line={comesLater} />
     );
-  await context.rootNavigator.push(page);
+  await context.navigator.push(page);
 }
