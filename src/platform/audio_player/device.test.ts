@@ -5,14 +5,12 @@ import type { AudioPlayerState } from './types';
 function setUp() {
   const ports: FakeExpoPlayer[] = [];
   const outside: boolean[] = [];
-  const players = new ExpoAudioPlayers(
-    (uri) => {
-      const port = new FakeExpoPlayer(uri);
-      ports.push(port);
-      return port;
-    },
-    (playing) => outside.push(playing),
-  );
+  const players = new ExpoAudioPlayers((uri) => {
+    const port = new FakeExpoPlayer(uri);
+    ports.push(port);
+    return port;
+  });
+  players.onOutsideChange((playing) => outside.push(playing));
   const player = players.create() as ExpoAudioPlayer;
   const states: AudioPlayerState[] = [];
   player.playbackStateStream.subscribe((state) => states.push(state));

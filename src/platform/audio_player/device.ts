@@ -66,8 +66,8 @@ function seconds(value: number): number | undefined {
  *
  * The lock screen, the notification and the system's audio focus play and
  * pause the native player without asking the app. Such a change is passed to
- * `onOutsideChange`, which the audio session turns into an interruption, so
- * the task hears of it as it hears of a call.
+ * `onOutsideChange`, so that the app can ask the same of its task, which
+ * would otherwise go on showing what it last asked.
  */
 export class ExpoAudioPlayer implements AudioPlayer {
   readonly playbackEventStream: Observable<AudioPlaybackEvent>;
@@ -293,17 +293,21 @@ export class ExpoAudioPlayer implements AudioPlayer {
 }
 
 /**
- * The device's players. Only the latest player is on the lock screen; what it
- * shows is kept here, so that the native player of each new source shows it too.
+ * The device's players. Only the latest player is on the lock screen and
+ * reports what the system did to it; what the lock screen shows is kept here,
+ * so that the native player of each new source shows it too.
  */
 export class ExpoAudioPlayers implements AudioPlayers, LockScreen {
   private latest: ExpoAudioPlayer | null = null;
   private shown: { metadata: LockScreenMetadata; buttons: LockScreenButtons } | null = null;
+  private outsideChange: (playing: boolean) => void = () => undefined;
 
-  constructor(
-    private readonly makePort: ExpoPlayerFactory,
-    private readonly onOutsideChange: (playing: boolean) => void,
-  ) {}
+  constructor(private readonly makePort: ExpoPlayerFactory) {}
+
+  /** Where a play or pause of the latest player that the app did not ask for is reported. */
+  onOutsideChange(handler: (playing: boolean) => void): void {
+    this.outsideChange = handler;
+  }
 
   ready(): Promise<void> {
     return Promise.resolve();
@@ -317,7 +321,7 @@ export class ExpoAudioPlayers implements AudioPlayers, LockScreen {
         if (this.latest === player) this.applyTo(port);
       },
       (playing) => {
-        if (this.latest === player) this.onOutsideChange(playing);
+        if (this.latest === player) this.outsideChange(playing);
       },
     );
     this.latest = player;

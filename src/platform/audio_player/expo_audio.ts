@@ -8,14 +8,11 @@ const STATUS_INTERVAL_MS = 500;
 
 let wiring: { players: ExpoAudioPlayers; session: ExpoAudioSession } | null = null;
 
-/** The device's players and audio session, made once: the players report to the session what the system did. */
+/** The device's players and audio session, made once. */
 export function expoAudio(): { players: ExpoAudioPlayers; session: ExpoAudioSession } {
   if (wiring === null) {
     const session = new ExpoAudioSession((mode) => setAudioModeAsync(mode));
-    const players = new ExpoAudioPlayers(
-      (uri) => createAudioPlayer({ uri }, { updateInterval: STATUS_INTERVAL_MS }),
-      (playing) => session.outsideChange(playing),
-    );
+    const players = new ExpoAudioPlayers((uri) => createAudioPlayer({ uri }, { updateInterval: STATUS_INTERVAL_MS }));
     wiring = { players, session };
   }
   return wiring;

@@ -1,5 +1,4 @@
 import { audioSessionConfiguration } from '../../widgets/product/audio_task/session_configuration';
-import type { AudioInterruptionEvent } from './types';
 import { ExpoAudioSession, audioModeOf } from './device';
 
 describe('the expo-audio session', () => {
@@ -21,15 +20,4 @@ describe('the expo-audio session', () => {
     expect(modes).toEqual([mode]);
   });
 
-  it('turns what the native player did by itself into interruptions', () => {
-    const session = new ExpoAudioSession(() => Promise.resolve());
-    const events: AudioInterruptionEvent[] = [];
-    session.interruptionEventStream.subscribe((event) => events.push(event));
-    session.outsideChange(false);
-    session.outsideChange(true);
-    expect(events).toEqual([
-      { begin: true, type: 'pause' },
-      { begin: false, type: 'pause' },
-    ]);
-  });
 });

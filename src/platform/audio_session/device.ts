@@ -24,14 +24,13 @@ export function audioModeOf(configuration: AudioSessionConfiguration): ExpoAudio
 }
 
 /**
- * The device's audio session over expo-audio. The native player pauses and
- * resumes itself when a call or another app takes the audio and when the lock
- * screen's buttons are pressed; the players report those changes here, and
- * they reach the task as interruptions.
+ * The device's audio session over expo-audio. The native player itself pauses
+ * and resumes when a call or another app takes the audio or headphones come
+ * out, so no interruption is sent from here: the players report such changes
+ * as their own (see `ExpoAudioPlayers.onOutsideChange`).
  */
 export class ExpoAudioSession implements AudioSession, AudioSessions {
   readonly interruptionEventStream = new Subject<AudioInterruptionEvent>();
-  /** The native player already pauses itself when headphones come out, and reports it as a change of its own. */
   readonly becomingNoisyEventStream = new Subject<void>();
 
   constructor(private readonly setAudioMode: (mode: ExpoAudioMode) => Promise<void>) {}
@@ -42,10 +41,5 @@ export class ExpoAudioSession implements AudioSession, AudioSessions {
 
   configure(configuration: AudioSessionConfiguration): Promise<void> {
     return this.setAudioMode(audioModeOf(configuration));
-  }
-
-  /** The native player stopped (`playing` false) or went on playing by itself. */
-  outsideChange(playing: boolean): void {
-    this.interruptionEventStream.next({ begin: !playing, type: 'pause' });
   }
 }
