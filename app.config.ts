@@ -62,5 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The hosted services' iOS libraries are static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     '@sentry/react-native',
+    // Playback goes on with the screen off; the app records nothing, so it asks for no microphone.
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
   ],
 });

@@ -5,6 +5,29 @@ import tseslint from 'typescript-eslint';
 
 import { layersPlugin } from './eslint/layers.mjs';
 
+const streamsMessage = 'Take streams from platform/streams or platform/stream_joins.';
+const rxjsRoot = { name: 'rxjs', allowTypeImports: true, message: streamsMessage };
+const rxjsParts = { group: ['rxjs/*'], message: streamsMessage };
+// Native, browser and hosted-service libraries are reached only through a platform folder's interface, so that
+// tests and the browser build can put their own implementation behind it. The safe-area library is a layout view.
+const deviceLibraries = {
+  group: [
+    '@react-native-firebase/*',
+    '@sentry/*',
+    '@notifee/*',
+    '@react-native-community/*',
+    '@react-native-async-storage/*',
+    'expo',
+    'expo-*',
+    'react-native-*',
+    '!react-native-safe-area-context',
+    'hls.js',
+    'hls.js/*',
+    'hls-parser',
+  ],
+  message: 'Reach device libraries through a folder of src/platform.',
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/', 'dist/', 'e2e/artifacts/', 'dev/media/', 'dev/video/', '.expo/', '*.config.js', 'coverage/'],
@@ -46,14 +69,13 @@ export default tseslint.config(
       // Logs go through platform/log, which keeps tokens, codes and phone numbers out of them.
       'no-console': 'error',
       // rxjs's root module would bring all of rxjs into the bundle.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: 'rxjs', allowTypeImports: true, message: 'Take streams from platform/streams or platform/stream_joins.' }],
-          patterns: [{ group: ['rxjs/*'], message: 'Take streams from platform/streams or platform/stream_joins.' }],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [rxjsRoot], patterns: [rxjsParts, deviceLibraries] }],
     },
+  },
+  {
+    // The platform folders are where the device libraries live.
+    files: ['src/platform/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [rxjsRoot], patterns: [rxjsParts] }] },
   },
   {
     files: ['src/platform/streams.ts', 'src/platform/stream_joins.ts', 'src/platform/stream_joins.test.ts'],

@@ -1,7 +1,7 @@
-import { MemoryAudioPlayers } from './memory';
+import { expoAudio } from './expo_audio';
 import type { AudioPlayers } from './types';
 
-/** Devices get the memory players until an adapter over a device audio library comes; the browser has its own. */
+/** Devices play through expo-audio; the browser build takes index.web.ts instead. */
 export function createAudioPlayers(): AudioPlayers {
-  return new MemoryAudioPlayers(Date.now());
+  return expoAudio().players;
 }

@@ -2,6 +2,10 @@ import { distinctUntilChanged, map } from '../stream_joins';
 import { BehaviorSubject, type Observable } from '../streams';
 
 import type { Files } from '../files/types';
+import { deferred, type Deferred } from './deferred';
+import { AudioPlayerError } from './errors';
+
+export { AudioPlayerError, type AudioPlayerErrorReason } from './errors';
 import { warn } from '../log';
 import type { AudioPlaybackEvent, AudioPlayer, AudioPlayers, AudioPlayerState } from './types';
 
@@ -32,19 +36,6 @@ const browserObjectUrls: ObjectUrls = {
   create: (blob) => URL.createObjectURL(blob),
   revoke: (url) => URL.revokeObjectURL(url),
 };
-
-/** Why a command of the player failed; a superseded load is the caller's own doing, not a fault of the source. */
-export type AudioPlayerErrorReason = 'media' | 'file' | 'superseded' | 'disposed' | 'position';
-
-export class AudioPlayerError extends Error {
-  constructor(
-    readonly reason: AudioPlayerErrorReason,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'AudioPlayerError';
-  }
-}
 
 // The element's readiness levels (HTMLMediaElement.HAVE_*), which a fake does not carry.
 const HAVE_NOTHING = 0;
@@ -91,22 +82,6 @@ function errorName(error: unknown): string | undefined {
 
 function textOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: Error): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export interface WebAudioPlayerOptions {

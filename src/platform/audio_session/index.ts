@@ -1,7 +1,7 @@
-import { MemoryAudioSessions } from './memory';
+import { expoAudio } from '../audio_player/expo_audio';
 import type { AudioSessions } from './types';
 
-/** No target has a session library wired yet; the memory session takes no interruptions of its own. */
+/** Devices set expo-audio's audio mode; the browser build takes index.web.ts, which has no session to set. */
 export function createAudioSessions(): AudioSessions {
-  return new MemoryAudioSessions();
+  return expoAudio().session;
 }

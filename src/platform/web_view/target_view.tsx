@@ -1,7 +1,7 @@
-import { BrowserHandOffPage } from './browser_hand_off_page';
+import { DeviceWebPage } from './device_page';
 import type { WebPageView } from './types';
 
-/** Devices hand the page to the browser until a native web view is added; the browser build takes target_view.web.tsx. */
+/** Devices show the page in a native web view; the browser build takes target_view.web.tsx. */
 export function createWebPageView(): WebPageView {
-  return BrowserHandOffPage;
+  return DeviceWebPage;
 }

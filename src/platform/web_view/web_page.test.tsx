@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { createMemoryPlatform, type MemoryPlatform } from '../memory_platform';
 import { installPlatform } from '../platform';
-import { BrowserHandOffPage, openInBrowserText } from './browser_hand_off_page';
+import { WebView } from 'react-native-webview';
+
+import { DeviceWebPage } from './device_page';
 import { IframePage } from './iframe_page';
 import { MemoryWebPages } from './memory';
 import { WebPage, WebPageViewProvider } from './index';
@@ -31,26 +33,27 @@ describe('IframePage', () => {
   });
 });
 
-describe('BrowserHandOffPage', () => {
-  it('reports the page finished once and opens it in the browser on request', async () => {
+describe('DeviceWebPage', () => {
+  type Props = {
+    source: { uri: string };
+    onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+    onLoadEnd: (event: { nativeEvent: { url: string } }) => void;
+  };
+  const propsOf = () => screen.UNSAFE_getByType(WebView).props as Props;
+
+  it('loads the address, keeps the site inside, hands other sites to the browser and reports each finished load', async () => {
     const finished: string[] = [];
-    const view = render(<BrowserHandOffPage url={address} title="Terms" colors={colors} onPageFinished={(url) => finished.push(url)} />);
-    view.rerender(<BrowserHandOffPage url={address} title="Terms" colors={colors} onPageFinished={(url) => finished.push(url)} />);
+    render(<DeviceWebPage url={address} title="Terms" colors={colors} onPageFinished={(url) => finished.push(url)} />);
+    const props = propsOf();
+    expect(props.source).toEqual({ uri: address });
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://site.example/pages/privacy-policy/', isTopFrame: true })).toBe(true);
+    // Android asks only for the page itself and does not say so.
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://other.example/help' })).toBe(false);
+    // A frame inside the page is the page's own business.
+    expect(props.onShouldStartLoadWithRequest({ url: 'https://video.example/embed', isTopFrame: false })).toBe(true);
+    await waitFor(() => expect(memory.urlLauncher.launched).toEqual(['https://other.example/help']));
+    act(() => props.onLoadEnd({ nativeEvent: { url: address } }));
     expect(finished).toEqual([address]);
-    expect(memory.urlLauncher.launched).toEqual([]);
-
-    fireEvent.press(screen.getByText(openInBrowserText));
-    await waitFor(() => expect(memory.urlLauncher.launched).toEqual([address]));
-  });
-
-  it('stays on its page when the device has no browser', async () => {
-    memory.urlLauncher.schemes.clear();
-    render(<BrowserHandOffPage url={address} title="Terms" colors={colors} onPageFinished={() => undefined} />);
-    fireEvent.press(screen.getByText(openInBrowserText));
-    // Asked, and refused: without a browser nothing can be launched.
-    await waitFor(() => expect(memory.urlLauncher.checked).toEqual([address]));
-    expect(memory.urlLauncher.launched).toEqual([]);
-    expect(screen.getByText(address)).toBeOnTheScreen();
   });
 });
 
