@@ -3,6 +3,7 @@ import { AppState as Lifecycle, type AppStateStatus } from 'react-native';
 
 import { stopAllServices } from '../common/constants';
 import { warn } from '../platform/log';
+import { addDetachListener } from '../platform/native_modules/lifecycle';
 import { isAndroid } from '../platform/os';
 import { App } from './app';
 
@@ -28,7 +29,12 @@ function onLifecycleChange(state: LifecycleState): void {
 export function LifecycleApp() {
   useEffect(() => {
     const subscription = Lifecycle.addEventListener('change', onLifecycleChange);
-    return () => subscription.remove();
+    // React Native's own app state never says "detached"; the native side reports it.
+    const stopDetach = addDetachListener(() => onLifecycleChange('detached'));
+    return () => {
+      subscription.remove();
+      stopDetach();
+    };
   }, []);
   return <App />;
 }
