@@ -22,6 +22,10 @@ export async function run(page, { baseUrl, screenshot }) {
   if (first.HLS_url !== null || first.media_type !== 'video') throw new Error(`the first web-page video is ${JSON.stringify(first)}`);
   if (first.next_url !== second.url) throw new Error(`the next item of ${first.title} is ${first.next_url}`);
 
+  // Watched from the start: the clip is shorter than the cover's 5 s, so on a quick machine its countdown can be
+  // under way, or over, by the time the cover has lifted.
+  const nextAsked = page.waitForRequest((r) => r.url() === second.url, { timeout: 90_000 });
+  nextAsked.catch(() => undefined);
   await page.goto(openedAt(baseUrl, shareLink(origin, first.id)));
   const player = page.getByTestId('web-page-player');
   await player.waitFor({ timeout: 30_000 });
@@ -31,7 +35,6 @@ export async function run(page, { baseUrl, screenshot }) {
   await screenshot('31_web_page_video_playing');
 
   // At the end a countdown from 5, one a second, then the next item is fetched and shown under a new cover.
-  const nextAsked = page.waitForRequest((r) => r.url() === second.url, { timeout: 60_000 });
   const countdown = page.getByTestId('player-countdown');
   for (const n of ['5', '4', '3', '2', '1']) {
     await page.waitForFunction(
