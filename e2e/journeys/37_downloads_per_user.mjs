@@ -35,15 +35,31 @@ export async function run(page, { baseUrl, screenshot }) {
     for (const key of Object.keys(localStorage)) if (key.startsWith('pref.') || key === 'platform.auth') localStorage.removeItem(key);
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, tomas);
+  // The demo's second member is seeded over the device limit, but a journey before this one may have signed a
+  // device out already: the backend's 406 says it is still over, and then sessions go until the app may open;
+  // else the feed comes.
+  const refused = page
+    .waitForResponse((r) => new URL(r.url()).pathname.startsWith('/api/') && r.status() === 406, { timeout: 30_000 })
+    .then(() => true);
+  refused.catch(() => undefined);
   await page.reload();
-  // The demo's second member is signed in on two other devices: one goes, and the app opens.
+  const feed = page.getByRole('heading', { name: 'Evening Talks' }).first().waitFor({ timeout: 30_000 }).then(() => false);
+  feed.catch(() => undefined);
+  const overLimit = await Promise.race([refused, feed]);
   const shown = (locator) => locator.filter({ visible: true });
-  await shown(page.getByText('You are currently logged into 2 other devices')).first().waitFor({ timeout: 30_000 });
-  await shown(page.getByRole('button', { name: 'Sign out Device 1' })).click();
-  await shown(page.getByText('You are currently logged into 1 other devices')).first().waitFor({ timeout: 15_000 });
+  const others = shown(page.getByText(/^You are currently logged into \d+ other devices$/)).first();
+  if (overLimit) await others.waitFor({ timeout: 30_000 });
   const proceed = shown(page.getByRole('button', { name: 'CONTINUE' }));
-  await proceed.click({ trial: true });
-  await proceed.click();
+  for (let i = 0; overLimit && i < 5 && !(await proceed.isEnabled()); i += 1) {
+    const before = await others.textContent();
+    await shown(page.getByRole('button', { name: 'Sign out Device 1' })).click();
+    await page.waitForFunction(
+      (text) => ![...document.querySelectorAll('div, span')].some((e) => e.textContent === text && e.offsetParent !== null),
+      before,
+      { timeout: 15_000 },
+    );
+  }
+  if (overLimit) await proceed.click();
 
   row = await openAudioCategory(page);
   await row.getByTestId('download-button').waitFor();

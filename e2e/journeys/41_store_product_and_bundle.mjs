@@ -4,6 +4,9 @@ import { seedSignedInUser } from '../lib/signed_in.mjs';
 /** Resolves once no store picture on the page is still loading or fading in. */
 const picturesShown = (page) => page.waitForFunction(() => document.querySelector('[data-testid="store-picture-loading"]') === null);
 
+/** The product page's own Play, not the mini player bar's, which shows once audio has played. */
+const storePlay = (page) => page.getByRole('button', { name: 'Play', exact: true }).filter({ hasText: 'Play' });
+
 export const name =
   'a store product opens its page and plays: audio in the single player, video in the store video player, after which the page loads again; a bundle lists what it includes';
 
@@ -12,7 +15,7 @@ export const name =
  * page's own Play is then no longer what a tap at its place would reach.
  */
 async function playAndLeave(page, title) {
-  const play = page.getByRole('button', { name: 'Play', exact: true });
+  const play = storePlay(page);
   const box = await play.boundingBox();
   await play.click();
   const centre = [box.x + box.width / 2, box.y + box.height / 2];
@@ -34,7 +37,7 @@ export async function run(page, { baseUrl, screenshot }) {
 
   // An audio product: its page, then the single player.
   await page.getByTestId('store-product-5002').click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await storePlay(page).waitFor();
   await page.getByText('Collected Talk 2, part of Talk Collections. Invented for the demo store.').waitFor();
   await picturesShown(page);
   await screenshot('41_audio_product_page');
@@ -43,12 +46,12 @@ export async function run(page, { baseUrl, screenshot }) {
   await single.getByText('Collected Talk 2', { exact: true }).first().waitFor();
   await screenshot('41_audio_player_opened');
   await single.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await storePlay(page).waitFor();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
 
   // A video product: the store video player, and once it closes the page and the store load again.
   await page.getByTestId('store-product-5001').click();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await storePlay(page).waitFor();
   await playAndLeave(page, 'Collected Talk 1');
   await page.getByTestId('native-video-player').waitFor();
   await screenshot('41_video_player_opened');
@@ -57,7 +60,7 @@ export async function run(page, { baseUrl, screenshot }) {
   // The player's controls hide by themselves; the system's back leaves it as they would.
   await page.goBack();
   await reloaded;
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await storePlay(page).waitFor();
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
 
   // A bundle: its picture, name, kind and what it includes.
@@ -72,5 +75,5 @@ export async function run(page, { baseUrl, screenshot }) {
   await screenshot('41_bundle_page');
   await included.first().click();
   await page.getByText('Retreat Session 1', { exact: true }).filter({ visible: true }).first().waitFor();
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await storePlay(page).waitFor();
 }
