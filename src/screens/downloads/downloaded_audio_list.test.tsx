@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { holder } from '../../framework/holder_scope';
 import { TestShell } from '../../framework/testing/test_shell';
@@ -16,10 +17,10 @@ import { setTargetOS } from '../../platform/os';
 import { installPlatform } from '../../platform/platform';
 import { backendServices } from '../../services/index';
 import { openAudioPlaySingle } from '../../widgets/players/player_pages';
-import { MediaPlayList } from '../../widgets/product/media_play_list';
+import { MediaPlayList, type MediaPlayListProps } from '../../widgets/product/media_play_list';
 import { audioHolders, product, type AudioHolders } from '../../widgets/product/testing/audio_fixtures';
 import { DownloadedAudioList } from './downloaded_audio_list';
-import { ProductDownloadsAudioView } from './product_downloads_audio_view';
+import { ProductDownloadsAudioView, type ProductDownloadsAudioViewProps } from './product_downloads_audio_view';
 
 jest.mock('../../services/index', () => ({
   ...jest.requireActual<typeof import('../../services/index')>('../../services/index'),
@@ -74,6 +75,12 @@ async function open(saved: Product[]) {
   await settle();
 }
 
+const rowProps = () => screen.UNSAFE_getAllByType(MediaPlayList).map((row) => row.props as MediaPlayListProps);
+const openedView = () => screen.UNSAFE_getByType(ProductDownloadsAudioView).props as ProductDownloadsAudioViewProps;
+const pull = () =>
+  (screen.getByTestId('downloaded-audio').props as { refreshControl: ReactElement<{ onRefresh: () => void; refreshing: boolean }> })
+    .refreshControl.props;
+
 const rows = () => screen.queryAllByTestId(/^media-row-\d+$/).map((row) => row.props.testID as string);
 const tap = async (id: number) => {
   fireEvent.press(screen.getByTestId(`media-row-${id}`));
@@ -103,7 +110,7 @@ describe('DownloadedAudioList', () => {
   it('lists the items saved last first, each a row of the downloads mode', async () => {
     await open([product(1), product(2)]);
     await waitFor(() => expect(rows()).toEqual(['media-row-2', 'media-row-1']));
-    expect(screen.UNSAFE_getAllByType(MediaPlayList).map((row) => row.props.mode)).toEqual(['downloadList', 'downloadList']);
+    expect(rowProps().map((row) => row.mode)).toEqual(['downloadList', 'downloadList']);
   });
 
   it.each([taskStatus.queued, taskStatus.running, taskStatus.paused, taskStatus.failed])(
@@ -135,9 +142,8 @@ describe('DownloadedAudioList', () => {
       await open([product(1), product(2)]);
       await tap(1);
       expect(service.commands).toEqual([{ step: 'playFromMediaId', arg: '1' }]);
-      const view = screen.UNSAFE_getByType(ProductDownloadsAudioView);
-      expect(view.props.product.id).toBe(1);
-      expect(view.props.audioList.map((p: Product) => p.id)).toEqual([2, 1]);
+      expect(openedView().product.id).toBe(1);
+      expect(openedView().audioList.map((p) => p.id)).toEqual([2, 1]);
       expect(holders.services.calls).toEqual([]);
     });
   });
@@ -166,7 +172,7 @@ describe('DownloadedAudioList', () => {
       expect(holders.services.argsOf('getProductByUrl')[0]).toEqual([expect.objectContaining({ id: '1', isStoreProduct: false })]);
       expect(service.calls).toEqual(plays ? ['playFromMediaId'] : []);
       expect(removed.mock.calls.length).toBe(plays ? 0 : 1);
-      if (plays) expect(screen.UNSAFE_getByType(ProductDownloadsAudioView).props.product.id).toBe(1);
+      if (plays) expect(openedView().product.id).toBe(1);
       else await waitFor(() => expect(rows()).toEqual(['media-row-2']));
     });
 
@@ -187,7 +193,7 @@ describe('DownloadedAudioList', () => {
   it("takes an item out at once when its row has removed it", async () => {
     await open([product(1), product(2), product(1)]);
     await waitFor(() => expect(rows()).toHaveLength(3));
-    act(() => screen.UNSAFE_getAllByType(MediaPlayList)[0].props.onRemoved(1));
+    act(() => rowProps()[0].onRemoved?.(1));
     expect(rows()).toEqual(['media-row-2']);
     expect(holders.audioModel.audioList.map((p) => p.id)).toEqual([2]);
   });
@@ -199,7 +205,6 @@ describe('DownloadedAudioList', () => {
       const reread = jest.spyOn(holders.audioModel, 'getDownloads');
       // Put there without a notice, as nothing tells the list of a change but its own redraws.
       holders.audioModel.audioList.push(product(3));
-      const pull = () => screen.getByTestId('downloaded-audio').props.refreshControl.props;
       act(() => pull().onRefresh());
       expect(pull().refreshing).toBe(true);
       act(() => jest.advanceTimersByTime(1_000));

@@ -57,7 +57,7 @@ describe('ProductDownloadsAudioView', () => {
     expect(service.starts[0].entrypoint).toBe(audioPlayerTaskEntrypoint);
     expect(service.starts[0].params).toEqual({ liPro: list.map((p) => p.toJson()), pro: list[1].toJson() });
     expect(queueRows()).toEqual([]);
-    await act(async () => playQueue(service, queueOf(list), 1));
+    act(() => playQueue(service, queueOf(list), 1));
     await waitFor(() => expect(queueRows()).toEqual(['media-row-2', 'media-row-1']));
   });
 
@@ -86,7 +86,7 @@ describe('ProductDownloadsAudioView', () => {
   it('changes nothing that plays when the running queue is not its list, and starts nothing anew', async () => {
     await show();
     // The list's own start is refused, and another queue runs meanwhile.
-    await act(async () => playQueue(service, queueOf([product(2), product(7)]), 0));
+    act(() => playQueue(service, queueOf([product(2), product(7)]), 0));
     service.commands.splice(0);
     fireEvent.press(await screen.findByTestId('media-row-7'));
     await settle();
