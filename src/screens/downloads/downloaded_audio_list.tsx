@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { refIndColor, whiteColor } from '../../common/colors';
 import { customProgressbar } from '../../common/constants';
 import { robotoFace } from '../../common/roboto';
-import { useRead, useWatch } from '../../framework/holder_scope';
+import { useWatch } from '../../framework/holder_scope';
 import type { ScreenScale } from '../../framework/screen_scale';
 import { useScaledStyles } from '../../framework/screen_scale_context';
 import { useAfterFirstLayout } from '../../framework/use_after_first_layout';
@@ -56,8 +56,7 @@ export function DownloadedAudioList(): ReactElement {
   const context = useViewContext();
   // Listening: the downloads screen rereads the stored list as it opens, and the rows must follow.
   const audioModel = useWatch(AudioModel);
-  const userModel = useRead(UserModel);
-  useWatch(UserModel);
+  const userModel = useWatch(UserModel);
   useWatch(CategoryModel);
   const sized = useScaledStyles(sizedStyles);
   const { parts, failed, retry } = useProductParts();
