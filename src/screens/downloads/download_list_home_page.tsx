@@ -13,8 +13,9 @@ import { isAndroid } from '../../platform/os';
 import { platform } from '../../platform/platform';
 import { MiniBarSlot } from '../../widgets/mini_bar_slot';
 import { PageAppBar } from '../../widgets/page_app_bar';
+import { DownloadedAudioList } from './downloaded_audio_list';
 import { DownloadedVideoList } from './downloaded_video_list';
-import { DownloadedAudioList, IosVideoDlList } from './tab_places';
+import { IosVideoDlList } from './tab_places';
 
 /** The tab pages, in order. */
 const _Page = ['Videos', 'Audios'] as const;

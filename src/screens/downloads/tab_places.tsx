@@ -5,8 +5,7 @@ import { whiteColor } from '../../common/colors';
 
 /**
  * The tabs whose lists are not built yet: the iOS downloaded videos, which read the
- * downloads table, and the downloaded audio, whose rows are the playlist's. Each shows
- * an empty state until its list takes its place in the downloads home.
+ * downloads table. Each shows an empty state until its list takes its place in the downloads home.
  */
 function TabPlace({ line, testID }: { line: string; testID: string }): ReactElement {
   return (
@@ -18,10 +17,6 @@ function TabPlace({ line, testID }: { line: string; testID: string }): ReactElem
 
 export function IosVideoDlList(): ReactElement {
   return <TabPlace line="Your downloaded videos will show here." testID="ios-video-list-place" />;
-}
-
-export function DownloadedAudioList(): ReactElement {
-  return <TabPlace line="Your downloaded audios will show here." testID="audio-list-place" />;
 }
 
 const styles = StyleSheet.create({

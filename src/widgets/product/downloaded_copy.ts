@@ -20,7 +20,8 @@ export function isStaleCopy(copy: Product, fresh: Product): boolean {
   return moved || fresh.title !== copy.title || fresh.mediaType === 'video';
 }
 
-async function reachesInternet(): Promise<boolean> {
+/** Whether the backend can be asked: a network, and on Android a host name that resolves. */
+export async function reachesInternet(): Promise<boolean> {
   if ((await platform().connectivity.current()) === 'none') return false;
   // iOS asks the backend whenever there is a network; Android first looks a host up.
   if (!isAndroid()) return true;

@@ -29,6 +29,9 @@ import { useAudioRunning } from './use_screen_state';
 
 // The home screens' mini bar slot takes the bar from here, so that both come in one chunk.
 export { AudioBtmSheet };
+// The downloads list's rows and player come in this chunk too, for the reason the mini bar does.
+export { AudioDownloadsPlay } from './audio_downloads_play';
+export { MediaPlayList } from './media_play_list';
 
 /** How long the page waits for its products before it offers Reload. */
 export const loadTimeoutMs = 10_000;
