@@ -14,7 +14,8 @@ import { platform } from '../../platform/platform';
 import { MiniBarSlot } from '../../widgets/mini_bar_slot';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { DownloadedVideoList } from './downloaded_video_list';
-import { DownloadedAudioList, IosVideoDlList } from './tab_places';
+import { IosVideoDlList } from './ios_video_dl_list';
+import { DownloadedAudioList } from './tab_places';
 
 /** The tab pages, in order. */
 const _Page = ['Videos', 'Audios'] as const;

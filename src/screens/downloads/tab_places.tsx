@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { whiteColor } from '../../common/colors';
 
 /**
- * The tabs whose lists are not built yet: the iOS downloaded videos, which read the
- * downloads table, and the downloaded audio, whose rows are the playlist's. Each shows
- * an empty state until its list takes its place in the downloads home.
+ * The tabs whose lists are not built yet: the downloaded audio, whose rows are the
+ * playlist's. Each shows an empty state until its list takes its place in the downloads home.
  */
 function TabPlace({ line, testID }: { line: string; testID: string }): ReactElement {
   return (
@@ -14,10 +13,6 @@ function TabPlace({ line, testID }: { line: string; testID: string }): ReactElem
       <Text style={styles.text}>{line}</Text>
     </View>
   );
-}
-
-export function IosVideoDlList(): ReactElement {
-  return <TabPlace line="Your downloaded videos will show here." testID="ios-video-list-place" />;
 }
 
 export function DownloadedAudioList(): ReactElement {
