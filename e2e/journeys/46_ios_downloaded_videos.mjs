@@ -1,4 +1,3 @@
-/* global localStorage, window -- the functions handed to the page run there */
 import { watchBackend } from '../lib/backend_access.mjs';
 import { downloadIn, pausePlaying, showPanel } from '../lib/ios_player.mjs';
 import { animationsDone, drawerOpen, painted } from '../lib/settled.mjs';

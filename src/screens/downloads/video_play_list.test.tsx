@@ -31,7 +31,7 @@ const sent = () => disk.memory.channels.callsOf(PLAYER_CHANNEL).map((c) => [c.me
 
 beforeEach(() => {
   disk = installDiskPlatform();
-  onRemove = jest.fn();
+  onRemove = jest.fn<void, [number]>();
 });
 
 afterEach(async () => {
