@@ -105,7 +105,10 @@ export function IosVideoDlList(): ReactElement {
 
   const open = async (record: Product) => {
     setIsBusy(true);
-    const offline = (await platform().connectivity.current()) === 'none';
+    // Unknown connectivity counts as online: the backend's answer, or its failure, then decides.
+    const offline = await platform()
+      .connectivity.current()
+      .then((type) => type === 'none', () => false);
     const verdict = offline ? 'play' : await checkBackendCopy(context, record);
     if (verdict === 'play' && context.mounted) return play(record);
     if (verdict === 'stale') await removeMedia(record, user);
