@@ -104,6 +104,18 @@ describe('IosVideoDlList', () => {
     expect(shown()).toEqual([1]);
   });
 
+  it('only redraws on a pull, without reading the table again', async () => {
+    await open();
+    const opens = jest.spyOn(disk.memory.sqlite, 'open');
+    type Pull = { refreshControl: { props: { onRefresh: () => void; refreshing: boolean } } };
+    const pull = () => (screen.getByTestId('ios-downloaded-videos').props as Pull).refreshControl.props;
+    act(() => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    await waitFor(() => expect(pull().refreshing).toBe(false), { timeout: 3_000 });
+    expect(opens).not.toHaveBeenCalled();
+    expect(shown()).toEqual([1, 2]);
+  });
+
   it('plays the stored record offline without asking the backend, and reads the list again once the player closes', async () => {
     const closed = later<void>();
     jest.mocked(openVideoPlayer).mockReturnValueOnce(closed.promise);
