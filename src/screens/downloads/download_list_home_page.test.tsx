@@ -11,11 +11,12 @@ import { MiniBarSlot } from '../../widgets/mini_bar_slot';
 import { DownloadListHome } from './download_list_home_page';
 import { DownloadedVideoList } from './downloaded_video_list';
 import { DownloadedAudioList } from './downloaded_audio_list';
-import { IosVideoDlList } from './tab_places';
+import { IosVideoDlList } from './ios_video_dl_list';
 
 // The lists have tests of their own; which one a tab holds is the point here.
 jest.mock('./downloaded_video_list', () => ({ DownloadedVideoList: function DownloadedVideoList() { return null; } }));
 jest.mock('./downloaded_audio_list', () => ({ DownloadedAudioList: function DownloadedAudioList() { return null; } }));
+jest.mock('./ios_video_dl_list', () => ({ IosVideoDlList: function IosVideoDlList() { return null; } }));
 jest.mock('../../widgets/mini_bar_slot', () => ({ MiniBarSlot: function MiniBarSlot() { return null; } }));
 
 let memory: MemoryPlatform;

@@ -15,7 +15,7 @@ import { MiniBarSlot } from '../../widgets/mini_bar_slot';
 import { PageAppBar } from '../../widgets/page_app_bar';
 import { DownloadedAudioList } from './downloaded_audio_list';
 import { DownloadedVideoList } from './downloaded_video_list';
-import { IosVideoDlList } from './tab_places';
+import { IosVideoDlList } from './ios_video_dl_list';
 
 /** The tab pages, in order. */
 const _Page = ['Videos', 'Audios'] as const;

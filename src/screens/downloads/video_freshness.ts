@@ -30,7 +30,11 @@ function isStale(record: Product, fresh: Product): boolean {
  * whose item became audio or is gone ("Not found."), no longer stands for it.
  */
 export async function checkDownloadedVideo(context: ViewContext, record: Product): Promise<DownloadedVideoVerdict> {
-  if (await isOffline()) return 'play';
+  return (await isOffline()) ? 'play' : checkBackendCopy(context, record);
+}
+
+/** The online half alone, for a caller that decides for itself when it is offline. */
+export async function checkBackendCopy(context: ViewContext, record: Product): Promise<DownloadedVideoVerdict> {
   try {
     const fresh = await backendServices().getProductByUrl({
       context,

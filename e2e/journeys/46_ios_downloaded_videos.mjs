@@ -1,0 +1,106 @@
+import { watchBackend } from '../lib/backend_access.mjs';
+import { downloadIn, pausePlaying, showPanel } from '../lib/ios_player.mjs';
+import { animationsDone, drawerOpen, painted } from '../lib/settled.mjs';
+import { seedSignedInUser } from '../lib/signed_in.mjs';
+import { signedInMob } from '../lib/video_downloads.mjs';
+
+export const name =
+  'on the iOS road a download begun in the iOS player shows in the downloads’ Videos tab with its ring at its percentage so far, and "Yes" to "Do you want to cancel download ?" takes it off the list and out of the stored records';
+
+/** The pretend downloader's steps are half-second timers, a tenth of the download each. */
+const stepMs = 500;
+const stepsLet = 4;
+
+/**
+ * Holds the pretend downloader after `window.__holdAt` steps, so the download stays unfinished
+ * at a known percentage for as long as the journey needs; until then nothing is held.
+ */
+function holdDownloadSteps(ms) {
+  const realSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = (fn, delay, ...args) => {
+    if (delay === ms && typeof window.__holdAt === 'number') {
+      window.__stepsSeen = (window.__stepsSeen ?? 0) + 1;
+      if (window.__stepsSeen > window.__holdAt) return realSetTimeout(() => undefined, 2 ** 30);
+    }
+    return realSetTimeout(fn, delay, ...args);
+  };
+}
+
+/** The share link of a video in its long form, on the iOS road. */
+function linkTo(baseUrl, origin, proId) {
+  const inner = `${origin}/share/playlist/1/episodes/play/${proId}?pro_id=${proId}&main_cat=Wisdom&main_cat_id=1`;
+  return new URL(`link?link=${encodeURIComponent(inner)}&apn=com.velmora.play&amv=1&target_os=ios`, baseUrl).href;
+}
+
+const recordsKey = `pref.downloads${signedInMob}`;
+const storedIds = (page) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"[]"')).map((r) => r.id), recordsKey);
+
+async function openDownloads(page) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await drawerOpen(page);
+  await page.getByTestId('profile-list').getByText('Downloads', { exact: true }).click();
+  const home = page.getByTestId('download-list-home');
+  await home.waitFor();
+  return home;
+}
+
+export async function run(page, { baseUrl, screenshot: take }) {
+  const screenshot = async (shot) => {
+    await animationsDone(page);
+    await painted(page);
+    await take(shot);
+  };
+  await seedSignedInUser(page);
+  await page.addInitScript(holdDownloadSteps, stepMs);
+  const backend = watchBackend(page);
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
+  const { origin, get } = await backend;
+  const videos = (await get('product/?category=111&page_size=50&page=1')).results.filter((p) => p.media_type === 'video');
+  const video = videos.find((p) => typeof p.HLS_url === 'string');
+  if (video === undefined) throw new Error('the demo has no video with a stream');
+
+  await page.goto(linkTo(baseUrl, origin, video.id));
+  await page.getByTestId('ios-video-player').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Playing the stream').waitFor({ timeout: 30_000 });
+  await pausePlaying(page);
+  const dialog = await downloadIn(page, '240 x 426');
+  await page.evaluate((steps) => (window.__holdAt = steps), stepsLet);
+  await dialog.getByRole('button', { name: 'Download', exact: true }).click();
+  await page.getByText('Download started for Resolution : 240 x 426', { exact: true }).waitFor();
+  await page.waitForFunction((steps) => window.__stepsSeen > steps, stepsLet, { timeout: 30_000 });
+  await showPanel(page);
+  await page.getByTestId('ios-player-close').click();
+  await page.getByTestId('ios-video-player').waitFor({ state: 'detached' });
+
+  // The Videos tab holds the iOS list, with the download at the share its steps reached.
+  const home = await openDownloads(page);
+  const row = home.getByTestId(`video-row-${video.id}`);
+  await row.getByText(video.title, { exact: true }).waitFor({ timeout: 30_000 });
+  // Other half-second timers of the page may take a step's place, so the share is read, not foretold.
+  const ring = row.getByText(/^\d+ %$/);
+  await ring.waitFor({ timeout: 30_000 });
+  const percent = Number.parseInt(await ring.innerText(), 10);
+  if (!(percent > 0 && percent < 100)) throw new Error(`the ring shows ${percent} %`);
+  await row.getByTestId('anim-downloading').waitFor();
+  await screenshot('46_ios_list_with_ring');
+
+  await row.getByRole('button', { name: 'Remove download' }).click();
+  const ask = page.getByRole('alert').filter({ hasText: 'Do you want to cancel download ?' });
+  await ask.waitFor();
+  await screenshot('46_ios_cancel_asked');
+  await ask.getByRole('button', { name: 'Yes', exact: true }).click();
+  await ask.waitFor({ state: 'detached' });
+  await home.getByText('No Downloads!', { exact: true }).waitFor();
+  // The native side's confirmation takes the stored record too.
+  await page.waitForFunction((key) => !(localStorage.getItem(key) ?? '').includes('"HLS_url"'), recordsKey, { timeout: 30_000 });
+  const left = await storedIds(page);
+  if (left.length !== 0) throw new Error(`records left after the cancellation: ${left.join()}`);
+  await screenshot('46_ios_download_removed');
+
+  // Opened again, the list reads the table afresh: the download stays gone.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await home.waitFor({ state: 'detached' });
+  const again = await openDownloads(page);
+  await again.getByText('No Downloads!', { exact: true }).waitFor();
+}
