@@ -16,9 +16,8 @@ import type { ChoicePages } from '../widgets/home/search/search_choices';
 import { openCatalogueSearch } from '../widgets/home/search/show_search';
 import { lazyScreen } from '../widgets/lazy_screen';
 
-const CustomStoreSearch = lazyScreen(() =>
-  import('./digitalstore/search/customstoresearch').then((m) => m.CustomStoreSearch),
-);
+// In the store pages' chunk, whose grid it shares.
+const CustomStoreSearch = lazyScreen(() => import('./digitalstore/store_screens').then((m) => m.CustomStoreSearch));
 const SortBy = lazyScreen(() => import('./search_choice_screens').then((m) => m.SortBy));
 const FilterBy = lazyScreen(() => import('./search_choice_screens').then((m) => m.FilterBy));
 

@@ -3,7 +3,7 @@ import { lazyScreen } from '../widgets/lazy_screen';
 import { registerVideoPlayer } from '../widgets/players/player_pages';
 
 /** The Android player, with its casting, is off the first path, so its code comes when a video first opens in it. */
-const LazyPlayerNative = lazyScreen(() => import('./player_cast_slot').then((m) => m.PlayerNativeWithCast));
+const LazyPlayerNative = lazyScreen(() => import('./video_players_chunk').then((m) => m.PlayerNativeWithCast));
 
 export function registerNativePlayer(): void {
   registerVideoPlayer('android', ({ product, user, isStoreProduct }) => (

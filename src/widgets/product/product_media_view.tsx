@@ -32,6 +32,7 @@ export { AudioBtmSheet };
 // The downloads list's rows and player come in this chunk too, for the reason the mini bar does.
 export { AudioDownloadsPlay } from './audio_downloads_play';
 export { MediaPlayList } from './media_play_list';
+export { AudioPlaySingle } from './product_audio_player_single';
 
 /** How long the page waits for its products before it offers Reload. */
 export const loadTimeoutMs = 10_000;

@@ -3,7 +3,7 @@ import { audioFilePath } from '../../../common/file_names';
 import { audioDownloadsKeyOf } from '../../../common/shared_pref';
 import type { AudioTaskEntrypoint } from '../../../platform/audio_service/types';
 import { setTargetOS, type TargetOS } from '../../../platform/os';
-import { audioPlayerTaskEntrypoint as singleEntrypoint } from '../../../screens/digitalstore/product_audio_player_single_task';
+import { audioPlayerTaskEntrypoint as singleEntrypoint } from '../product_audio_player_single_task';
 import { audioPlayerTaskEntrypoint as downloadsEntrypoint } from '../product_downloads_audio_player_task';
 import { audioPlayerTaskEntrypoint as onlineEntrypoint } from '../product_audio_player_task';
 import { TaskFixture, minute, mobNo, settle, streamOf } from './testing/task_fixture';

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useViewContext } from '../../framework/use_view_context';
 import { UserModel } from '../../models/user_model';
-import { openAudioPlaySingle, registerAudioPlaySingle } from '../../widgets/players/player_pages';
+import { openAudioPlaySingle, registerAudioPlaySingle } from '../players/player_pages';
 
 import { PlayerState } from '../../models/player_state';
 import type { MemoryAudioService } from '../../platform/audio_service/memory';
@@ -17,7 +17,7 @@ import {
   queueOf,
   renderAudioPage,
   type AudioHolders,
-} from '../../widgets/product/testing/audio_fixtures';
+} from './testing/audio_fixtures';
 import { AudioPlaySingle } from './product_audio_player_single';
 import { audioPlayerTaskEntrypoint } from './product_audio_player_single_task';
 

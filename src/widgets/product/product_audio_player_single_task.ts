@@ -1,6 +1,6 @@
 import type { AudioTaskEntrypoint } from '../../platform/audio_service/types';
-import { AudioPlayerTask } from '../../widgets/product/audio_task/audio_player_task';
-import type { AudioTaskCopy } from '../../widgets/product/audio_task/task_copy';
+import { AudioPlayerTask } from './audio_task/audio_player_task';
+import type { AudioTaskCopy } from './audio_task/task_copy';
 
 /** The single-product player: one store item. */
 export const singleTaskCopy: AudioTaskCopy = {

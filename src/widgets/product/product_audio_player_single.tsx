@@ -14,13 +14,13 @@ import type { Product } from '../../models/product';
 import type { User } from '../../models/user';
 import { warnOf } from '../../platform/log';
 import { platform } from '../../platform/platform';
-import { AudioNotStarted } from '../../widgets/product/audio_not_started';
-import { AudioPlayerBody } from '../../widgets/product/audio_player_body';
-import { serviceStartOptions, startService } from '../../widgets/product/audio_start';
-import { PlayerDownloadArea } from '../../widgets/product/downloads/player_download_area';
-import { FavouriteHeart } from '../../widgets/product/favourite_heart';
-import { clearSeekPos } from '../../widgets/product/seek_pos';
-import { useAudioRunning, useScreenState } from '../../widgets/product/use_screen_state';
+import { AudioNotStarted } from './audio_not_started';
+import { AudioPlayerBody } from './audio_player_body';
+import { serviceStartOptions, startService } from './audio_start';
+import { PlayerDownloadArea } from './downloads/player_download_area';
+import { FavouriteHeart } from './favourite_heart';
+import { clearSeekPos } from './seek_pos';
+import { useAudioRunning, useScreenState } from './use_screen_state';
 import { audioPlayerTaskEntrypoint } from './product_audio_player_single_task';
 
 export interface AudioPlaySingleProps {
