@@ -46,7 +46,8 @@ export async function run(page, { baseUrl, screenshot }) {
   }
   await countdown.waitFor({ state: 'detached' });
   await nextAsked;
-  await page.getByTestId('player-cover').waitFor();
+  // The next item comes under a cover of its own, which lifts as it plays; on a busy machine the short clip's
+  // cover can come and go between two looks, so only its lifting is waited for.
   await page.getByTestId('player-cover').waitFor({ state: 'detached', timeout: 30_000 });
   await screenshot('31_next_item_playing');
 

@@ -78,9 +78,9 @@ export async function run(page, { baseUrl, screenshot: take }) {
   home = await openDownloads(page);
   await home.getByText('No Downloads!', { exact: true }).waitFor();
   await screenshot('44_no_downloads');
-  // The audio tab holds its own list; until then it says where the audio will show.
+  // The audio tab holds its own list, empty for this user.
   await home.getByRole('tab', { name: 'Audios' }).click();
-  await home.getByTestId('audio-list-place').waitFor();
+  await home.getByText('No Downloads!', { exact: true }).filter({ visible: true }).first().waitFor();
 
   // The page's way back: to the feed it was opened over, with the tab bar.
   await page.getByRole('button', { name: 'Back' }).click();
