@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { refIndColor, whiteColor } from '../../common/colors';
+import { whiteColor } from '../../common/colors';
 import { customProgressbar } from '../../common/constants';
 import { robotoFace } from '../../common/roboto';
 import { useRead } from '../../framework/holder_scope';
@@ -12,17 +12,16 @@ import type { Product } from '../../models/product';
 import { UserModel } from '../../models/user_model';
 import { PlayerObserver } from '../../player_plugin/player_observer';
 import { warn } from '../../platform/log';
-import { PullRefresh } from '../../widgets/pull_refresh';
 import { openVideoPlayer } from '../../widgets/players/player_pages';
 import { DownloadedVideoCard, DownloadedVideoMenu } from './downloaded_video_card';
 import type { DownloadedVideo } from './video_data_list';
 import { checkDownloadedVideo } from './video_freshness';
+import { RedrawScroll } from './redraw_scroll';
 import { removeDownloadedVideo, responseFromNativeCode } from './video_list_actions';
 
 /** The downloaded-video list listens on the first player view's events, where the downloader reports. */
 const downloaderViewId = 1;
 const busyAfterRemovalMs = 1_000;
-const refreshMs = 1_000;
 
 export const videosNotReadText = 'Your downloads could not be read.';
 
@@ -35,7 +34,6 @@ export function DownloadedVideoList(): ReactElement {
   const [isLoading, setIsLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const after = useCallback((ms: number, run: () => void) => {
@@ -152,26 +150,7 @@ export function DownloadedVideoList(): ReactElement {
   }
 
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      alwaysBounceVertical
-      testID="downloaded-videos"
-      refreshControl={
-        <PullRefresh
-          refreshing={refreshing}
-          colors={[refIndColor]}
-          tintColor={refIndColor}
-          onRefresh={() => {
-            // A pull only redraws; the downloader reports its changes itself.
-            setRefreshing(true);
-            after(refreshMs, () => setRefreshing(false));
-          }}
-        />
-      }
-    >
-      {body}
-    </ScrollView>
+    <RedrawScroll testID="downloaded-videos">{body}</RedrawScroll>
   );
 }
 
@@ -186,6 +165,5 @@ function sizedStyles({ scaleFont, scaleHeight, scaleWidth }: ScreenScale) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { refIndColor, whiteColor } from '../../common/colors';
+import { whiteColor } from '../../common/colors';
 import { customProgressbar } from '../../common/constants';
 import { robotoFace } from '../../common/roboto';
 import { useWatch } from '../../framework/holder_scope';
@@ -15,14 +15,13 @@ import { warn } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { pauseAudio } from '../../widgets/home/search/search_tap';
 import { openVideoPlayer } from '../../widgets/players/player_pages';
-import { PullRefresh } from '../../widgets/pull_refresh';
 import { responseFromNativeCode, sendRemoval } from './ios_video_dl_list_load';
 import { checkBackendCopy } from './video_freshness';
+import { RedrawScroll } from './redraw_scroll';
 import { VideoPlayList } from './video_play_list';
 
 /** A removal's confirmation comes from the native side a little later; the list looks again then. */
 export const removalReloadMs = 3_000;
-const refreshMs = 1_000;
 
 export const iosVideosNotReadText = 'Your downloads could not be read.';
 
@@ -36,7 +35,6 @@ export function IosVideoDlList(): ReactElement {
   const [isLoading, setIsLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const after = useCallback((ms: number, run: () => void) => {
@@ -154,26 +152,7 @@ export function IosVideoDlList(): ReactElement {
   }
 
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      alwaysBounceVertical
-      testID="ios-downloaded-videos"
-      refreshControl={
-        <PullRefresh
-          refreshing={refreshing}
-          colors={[refIndColor]}
-          tintColor={refIndColor}
-          onRefresh={() => {
-            // A pull only redraws: the rows read the table on their own timers.
-            setRefreshing(true);
-            after(refreshMs, () => setRefreshing(false));
-          }}
-        />
-      }
-    >
-      {body}
-    </ScrollView>
+    <RedrawScroll testID="ios-downloaded-videos">{body}</RedrawScroll>
   );
 }
 
@@ -188,6 +167,5 @@ function sizedStyles({ scaleFont, scaleHeight, scaleWidth }: ScreenScale) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
