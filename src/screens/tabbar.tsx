@@ -4,7 +4,6 @@ import { Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bgColor, blackColor, unselectedItem, whiteColor } from '../common/colors';
-import { downloadIsolateTask } from '../models/download_events';
 import { btmIndexKey } from '../common/shared_pref';
 import { afterNextPaint } from '../framework/after_next_paint';
 import { usePageBackAction } from '../framework/back_action';
@@ -24,7 +23,7 @@ import { platform } from '../platform/platform';
 import { updateToken } from '../models/update_token';
 import { watchConnectivity } from '../widgets/internet_connectivity';
 import { updateUsrOnly } from './account_refresh';
-import { DigitalStoreScreen } from './digitalstore/digital_store_screen';
+import { DigitalStoreScreen, prefetchStorePages } from './digitalstore/store_pages';
 import { HomeScreen } from './home_screen';
 import { ProfileScreen } from './profile';
 import { TabIcon } from './tab_icons';
@@ -139,7 +138,10 @@ function startShell(context: ViewContext, firstTitle: string | undefined): () =>
   const timers: Array<ReturnType<typeof setTimeout>> = [];
   // Not waited for, and started once the shell has painted: its replies would
   // otherwise rebuild the shell before its first frame is on screen.
-  const cancelRefresh = afterNextPaint(() => void updateToken(context).catch(warnOf('the token refresh failed')));
+  const cancelRefresh = afterNextPaint(() => {
+    void updateToken(context).catch(warnOf('the token refresh failed'));
+    prefetchStorePages();
+  });
   if (firstTitle !== undefined) {
     timers.push(setTimeout(() => context.read(TabModel).setTab(firstTitle, 0), tabSettleDelayMs));
   }
@@ -150,7 +152,12 @@ function startShell(context: ViewContext, firstTitle: string | undefined): () =>
     .then((store) => store.setInt(btmIndexKey, 0))
     .catch(warnOf('"btmIndex" was not written'));
   const stopWatching = watchConnectivity(() => dialogs.context);
-  if (isIOS()) void downloadIsolateTask().catch(warnOf('the download events handler was not installed'));
+  // Only the iOS road hears the native download events; the others never fetch their handler.
+  if (isIOS()) {
+    void import('../models/download_events')
+      .then((m) => m.downloadIsolateTask())
+      .catch(warnOf('the download events handler was not installed'));
+  }
   return () => {
     cancelRefresh();
     for (const timer of timers) clearTimeout(timer);
