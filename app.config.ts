@@ -64,5 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@sentry/react-native',
     // Playback goes on with the screen off; the app records nothing, so it asks for no microphone.
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
+    // The app's own native module: the video downloads' service.
+    './modules/velmora-native/app.plugin.js',
   ],
 });

@@ -24,6 +24,7 @@ const deviceLibraries = {
     'hls.js',
     'hls.js/*',
     'hls-parser',
+    'lottie-react-native',
   ],
   message: 'Reach device libraries through a folder of src/platform.',
 };

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 import { entitlementsFaults, infoPlistFaults, manifestFaults } from './lib/native_projects.mjs';
+import { videoDownloadFaults } from './lib/native_module_projects.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
@@ -60,8 +61,10 @@ try {
   if (iosApp === undefined) throw new Error('prebuild made no iOS app folder');
   const iosDir = join(project, 'ios', iosApp.name);
   const read = (path) => readFileSync(path, 'utf8');
+  const manifest = read(join(project, 'android/app/src/main/AndroidManifest.xml'));
   const faults = [
-    ...manifestFaults(read(join(project, 'android/app/src/main/AndroidManifest.xml')), shareSite),
+    ...manifestFaults(manifest, shareSite),
+    ...videoDownloadFaults(manifest),
     ...infoPlistFaults(read(join(iosDir, 'Info.plist'))),
     ...entitlementsFaults(read(join(iosDir, `${iosApp.name}.entitlements`)), shareSite),
   ];
@@ -75,7 +78,7 @@ try {
     }
   }
   if (faults.length > 0) throw new Error(`the native projects are not right:\n- ${faults.join('\n- ')}`);
-  console.log('the native projects have their permissions, background audio, upright start and app links');
+  console.log("the native projects have their permissions, background audio, upright start, app links and the video downloads' service");
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));
   process.exitCode = 1;
