@@ -1,8 +1,12 @@
 import { buildCatalogueSeed, type SeedBanner, type SeedCategory, type SeedProduct } from './seed/catalogue_seed';
 import { buildNotificationsSeed, type SeedNotification } from './seed/notifications_seed';
+import { TONES } from './seed/media_catalog';
 import { buildStoreSeed, type SeedStoreCategory, type SeedStoreProduct } from './seed/store_seed';
 
-/** The seeded catalogue with the look-ups the endpoints need. It never changes while the server runs. */
+/**
+ * The seeded catalogue with the look-ups the endpoints need. It never changes while the server
+ * runs, but for the audio files that the journeys' control moves (`moveAudio`) and puts back.
+ */
 export class CatalogueIndex {
   /** Content categories and store categories together: the tree that "category/" answers. */
   readonly treeCategories: readonly SeedCategory[];
@@ -17,6 +21,7 @@ export class CatalogueIndex {
   private readonly productsByTitle = new Map<string, SeedProduct>();
   private readonly storeProductsByTitle = new Map<string, SeedStoreProduct>();
   private readonly parentOf = new Map<number, number | null>();
+  private readonly movedAudio = new Map<number, string>();
 
   constructor(nowMs: number) {
     const catalogue = buildCatalogueSeed();
@@ -39,6 +44,30 @@ export class CatalogueIndex {
       this.storeProductsById.set(p.id, p);
       this.storeProductsByTitle.set(p.title, p);
     }
+  }
+
+  /** The file a product's address names now: its seeded one unless it was moved. */
+  mediaFileOf(p: SeedProduct): string {
+    return this.movedAudio.get(p.id) ?? p.file;
+  }
+
+  /**
+   * Points an audio product at the next seeded tone, so that its address changes as a
+   * backend's does when an item is re-uploaded; false for a product that is not audio.
+   */
+  moveAudio(id: number): boolean {
+    const p = this.productsById.get(id);
+    if (p === undefined || p.mediaType !== 'audio') return false;
+    const at = TONES.findIndex((tone) => tone.name === p.file);
+    this.movedAudio.set(id, TONES[(at + 1) % TONES.length].name);
+    return true;
+  }
+
+  /** Puts a moved product back on its seeded file; false for an unknown product. */
+  restoreAudio(id: number): boolean {
+    if (!this.productsById.has(id)) return false;
+    this.movedAudio.delete(id);
+    return true;
   }
 
   product(id: number): SeedProduct | undefined {

@@ -35,7 +35,7 @@ export function productJson(
   p: SeedProduct,
 ): { [key: string]: Json } {
   const { previous, next } = catalogue.neighbours(p);
-  const { media, hls } = mediaAddresses(origin, p.mediaType, p.file, p.webPageOnly);
+  const { media, hls } = mediaAddresses(origin, p.mediaType, catalogue.mediaFileOf(p), p.webPageOnly);
   return {
     id: p.id,
     url: productUrl(origin, p.id),

@@ -6,6 +6,7 @@ import { DemoState } from './demo_state';
 import { favouriteRoutes } from './favourites_endpoints';
 import { DEFAULT_MEDIA_DIR, ensureMedia } from './generate_media';
 import { HttpError, parseFields, readBody, sendHtml, sendJson } from './http_util';
+import { journeyControlRoutes } from './journey_controls';
 import { serveMedia } from './media_files';
 import { matchRoute, type PublicContext, type Route } from './router';
 import { sessionRoutes } from './sessions_endpoints';
@@ -33,12 +34,15 @@ export interface DemoServerOptions {
   mediaDownloadHeader?: string;
   /** Where failures of handlers are written. */
   log?: (line: string) => void;
+  /** Whether the browser journeys' controls (`journey_controls`) answer; off unless asked for. */
+  journeyControls?: boolean;
 }
 
 const API_PREFIX = '/api/';
 const MEDIA_PREFIX = '/media/';
 
 const ROUTES: readonly Route[] = [...userRoutes, ...sessionRoutes, ...catalogueRoutes, ...favouriteRoutes, ...storeRoutes];
+const WITH_JOURNEY_CONTROLS: readonly Route[] = [...ROUTES, ...journeyControlRoutes];
 
 const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
@@ -67,7 +71,8 @@ async function handleApi(
   options: DemoServerOptions,
   now: () => number,
 ): Promise<void> {
-  const match = matchRoute(ROUTES, req.method ?? 'GET', url.pathname.slice(API_PREFIX.length));
+  const routes = options.journeyControls === true ? WITH_JOURNEY_CONTROLS : ROUTES;
+  const match = matchRoute(routes, req.method ?? 'GET', url.pathname.slice(API_PREFIX.length));
   if (match.kind === 'none') throw new HttpError(404, { detail: 'Not found.' });
   if (match.kind === 'wrong-method') {
     throw new HttpError(405, { detail: `Method "${req.method ?? ''}" not allowed.` }, { Allow: match.allowed.join(', ') });

@@ -6,7 +6,8 @@ import { createDemoServer } from './server';
  * Starts the demo backend. Settings: DEMO_BACKEND_PORT (8787),
  * DEMO_TOKEN_SECRET (the app's demo token key), DEMO_MEDIA_DOWNLOAD_HEADER (the
  * app's media-download header value), DEMO_DEVICE_LIMIT (2) and
- * DEMO_PUBLIC_ORIGIN (unset: addresses follow the Host the client used).
+ * DEMO_PUBLIC_ORIGIN (unset: addresses follow the Host the client used) and
+ * DEMO_JOURNEY_CONTROLS ("on" or "off"; on unless DEMO_PUBLIC_ORIGIN is set).
  */
 const HOST = '127.0.0.1';
 
@@ -30,11 +31,16 @@ function wholeNumber(name: string, fallback: number, min: number, max: number): 
 
 const port = wholeNumber('DEMO_BACKEND_PORT', 8787, 0, 65535);
 const publicOrigin = env.DEMO_PUBLIC_ORIGIN;
+const published = publicOrigin !== undefined && publicOrigin !== '';
+// The journeys' controls change the catalogue for every caller, so a backend reached from
+// beyond this machine keeps them off unless told otherwise.
+const journeyControls = setting('DEMO_JOURNEY_CONTROLS', published ? 'off' : 'on') === 'on';
 const server = createDemoServer({
   tokenSecret: setting('DEMO_TOKEN_SECRET', settings.demoTokenSecret),
   mediaDownloadHeader: setting('DEMO_MEDIA_DOWNLOAD_HEADER', settings.mediaDownloadHeader),
   deviceLimit: wholeNumber('DEMO_DEVICE_LIMIT', 2, 1, 1000),
-  publicOrigin: publicOrigin !== undefined && publicOrigin !== '' ? publicOrigin : undefined,
+  publicOrigin: published ? publicOrigin : undefined,
+  journeyControls,
 });
 
 server.on('error', (error) => {

@@ -17,6 +17,7 @@ import { setTargetOS } from '../../platform/os';
 import { installPlatform } from '../../platform/platform';
 import { backendServices } from '../../services/index';
 import { openAudioPlaySingle } from '../../widgets/players/player_pages';
+import { staleCopyRemovedText } from '../../widgets/product/downloaded_copy';
 import { MediaPlayList, type MediaPlayListProps } from '../../widgets/product/media_play_list';
 import { audioHolders, product, type AudioHolders } from '../../widgets/product/testing/audio_fixtures';
 import { DownloadedAudioList } from './downloaded_audio_list';
@@ -36,6 +37,12 @@ jest.mock('./product_downloads_audio_view', () => ({
     return null;
   },
 }));
+
+/** The model's removal as far as the list can see it: the item is marked removed. */
+const removes = (item: Product): Promise<void> => {
+  holders.audioModel.deleteStatus.set(item, 'deleted');
+  return Promise.resolve();
+};
 
 const incomplete = 'Failed to play !\nPlease wait until the download is finished';
 let memory: MemoryPlatform;
@@ -166,14 +173,28 @@ describe('DownloadedAudioList', () => {
       ['"Not found."', () => holders.services.answer('getProductByUrl', new Error('Not found.')), false],
     ])('with %s plays the copy: %p, else removes it and its row', async (_, script, plays) => {
       script();
-      const removed = jest.spyOn(holders.audioModel, 'deleteAudioDownloads').mockResolvedValue();
+      const removed = jest.spyOn(holders.audioModel, 'deleteAudioDownloads').mockImplementation(removes);
       await open([product(1), product(2)]);
       await tap(1);
       expect(holders.services.argsOf('getProductByUrl')[0]).toEqual([expect.objectContaining({ id: '1', isStoreProduct: false })]);
       expect(service.calls).toEqual(plays ? ['playFromMediaId'] : []);
       expect(removed.mock.calls.length).toBe(plays ? 0 : 1);
-      if (plays) expect(openedView().product.id).toBe(1);
-      else await waitFor(() => expect(rows()).toEqual(['media-row-2']));
+      if (plays) {
+        expect(openedView().product.id).toBe(1);
+        expect(screen.queryByText(staleCopyRemovedText)).toBeNull();
+      } else {
+        await waitFor(() => expect(rows()).toEqual(['media-row-2']));
+        expect(screen.getByText(staleCopyRemovedText)).toBeTruthy();
+      }
+    });
+
+    it('says nothing of a stale copy whose removal failed', async () => {
+      holders.services.answer('getProductByUrl', product(1, { title: 'Talk 1, revised' }));
+      jest.spyOn(holders.audioModel, 'deleteAudioDownloads').mockResolvedValue();
+      await open([product(1), product(2)]);
+      await tap(1);
+      await waitFor(() => expect(rows()).toEqual(['media-row-2']));
+      expect(screen.queryByText(staleCopyRemovedText)).toBeNull();
     });
 
     it.each<[string, () => void]>([

@@ -19,6 +19,7 @@ import { warn, warnOf } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { openAudioPlaySingle } from '../../widgets/players/player_pages';
 import { PullRefresh } from '../../widgets/pull_refresh';
+import { removeStaleCopy } from '../../widgets/product/downloaded_copy';
 import { refusesUnfinishedDownload } from '../../widgets/product/row_taps';
 import { checkDownloadedAudio } from './audio_freshness';
 import { ProductDownloadsAudioView } from './product_downloads_audio_view';
@@ -84,9 +85,11 @@ export function DownloadedAudioList(): ReactElement {
   const dropStale = (item: Product, user: User | null) => {
     if (user === null) return;
     // Not waited for; once the copy has gone its row leaves, rather than offering a file that is no more.
-    void audioModel.deleteAudioDownloads(item, user).then(() => {
-      if (item.id !== undefined) onRemoved(item.id);
-    });
+    void removeStaleCopy(context, item, user)
+      .then(() => {
+        if (item.id !== undefined) onRemoved(item.id);
+      })
+      .catch(warnOf('the stale copy was not removed'));
   };
 
   const tap = async (item: Product) => {

@@ -19,9 +19,9 @@ import { debug } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import type { SqlDatabase } from '../../platform/sqlite/types';
 import { DownloadAnimation } from '../../widgets/product/downloads/download_animation';
-import { ProgressRing } from '../../widgets/product/downloads/progress_ring';
+import { ProgressRing, ringValue } from '../../widgets/product/downloads/progress_ring';
 import { AskDialog } from '../helper/ask_dialog';
-import { ringPercent, useProductRow } from './video_play_list_row';
+import { useProductRow } from './video_play_list_row';
 
 const errorImage = require('../../../assets/images/error_image.png') as number;
 
@@ -62,7 +62,7 @@ function RowPicture({ product }: { product: Product }): ReactElement {
 function RingArea({ db, product, mobNo }: AreaProps): ReactElement | null {
   const row = useProductRow(db, product.id ?? -1, mobNo);
   if (row === null || row.isDownloaded !== 0) return null;
-  return <ProgressRing percent={ringPercent(row.percentage)} />;
+  return <ProgressRing {...ringValue(row.percentage)} />;
 }
 
 /** Sent without waiting: the list drops the row at once, and the confirmation takes the table's row later. */

@@ -38,9 +38,3 @@ export function useProductRow(db: SqlDatabase | null, proId: number, mobNo: stri
   }, [db, proId, mobNo]);
   return row;
 }
-
-/** The whole percentage the ring shows: none below zero, and a full ring for what the native side overshoots. */
-export function ringPercent(percentage: number | null): number {
-  if (percentage === null || !(percentage > 0)) return 0;
-  return Math.min(100, Math.trunc(percentage));
-}

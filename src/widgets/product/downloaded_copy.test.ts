@@ -7,7 +7,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { setTargetOS } from '../../platform/os';
 import { installPlatform } from '../../platform/platform';
 import type { BaseServices } from '../../services';
-import { settleDownloadedCopy } from './downloaded_copy';
+import { settleDownloadedCopy, staleCopyRemovedText } from './downloaded_copy';
 import { product } from './testing/audio_fixtures';
 
 const user = Object.assign(new User(), { mobNo: '9990001111' });
@@ -26,7 +26,10 @@ beforeEach(() => {
   audioModel.audioList.push(copy);
   context = new FakeViewContext({ holders: [[AudioModel, audioModel]] });
   fetched = jest.fn<Promise<Product | null>, []>();
-  removed = jest.spyOn(audioModel, 'deleteAudioDownloads').mockResolvedValue();
+  removed = jest.spyOn(audioModel, 'deleteAudioDownloads').mockImplementation((item) => {
+    audioModel.deleteStatus.set(item, 'deleted');
+    return Promise.resolve();
+  });
 });
 
 const settle = (item: Product = copy) =>
@@ -45,6 +48,7 @@ describe('settleDownloadedCopy', () => {
     await settle();
     expect(fetched).toHaveBeenCalledWith({ context, id: '1' });
     expect(removed.mock.calls.length > 0).toBe(stale);
+    expect(context.frame.current?.text).toBe(stale ? staleCopyRemovedText : undefined);
   });
 
   it.each(['Not found.', 'Server error'])('keeps the copy when the fetch fails with %p', async (text) => {

@@ -1,5 +1,5 @@
 import { settings } from '../../common/settings';
-import type { ViewContext } from '../../framework/view_context';
+import type { PageFrame, ViewContext } from '../../framework/view_context';
 import { AudioModel } from '../../models/audio_model';
 import type { Product } from '../../models/product';
 import { mediaPrefix } from '../../models/task_queries';
@@ -18,6 +18,27 @@ export function isStaleCopy(copy: Product, fresh: Product): boolean {
   const moved =
     fresh.media !== undefined && copy.media !== undefined && mediaPrefix(fresh.media) !== mediaPrefix(copy.media);
   return moved || fresh.title !== copy.title || fresh.mediaType === 'video';
+}
+
+export const staleCopyRemovedText = 'The downloaded copy was out of date and has been removed.';
+const staleCopyMessageMs = 5_000;
+
+/**
+ * Removes a stale copy and, once it has gone, tells the user: otherwise a
+ * downloaded item would vanish from the lists, or play from the network, with
+ * no word why. A removal that failed says nothing, as the copy is still there.
+ */
+export async function removeStaleCopy(
+  context: ViewContext,
+  item: Product,
+  user: User,
+  frame: PageFrame = context.frame,
+): Promise<void> {
+  const audioModel = context.read(AudioModel);
+  await audioModel.deleteAudioDownloads(item, user);
+  if (!context.mounted || audioModel.deleteStatus.get(item) !== 'deleted') return;
+  frame.removeCurrentSnackBar();
+  frame.showSnackBar({ text: staleCopyRemovedText, durationMs: staleCopyMessageMs });
 }
 
 /** Whether the backend can be asked: a network, and on Android a host name that resolves. */
@@ -52,5 +73,5 @@ export async function settleDownloadedCopy(
     warn('downloaded item not checked', error);
     return;
   }
-  if (fresh !== null && isStaleCopy(item, fresh)) await audioModel.deleteAudioDownloads(item, user);
+  if (fresh !== null && isStaleCopy(item, fresh)) await removeStaleCopy(context, item, user);
 }

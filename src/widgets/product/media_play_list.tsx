@@ -12,7 +12,7 @@ import type { Product } from '../../models/product';
 import { UserModel } from '../../models/user_model';
 import { Image } from '../../platform/image';
 import { Artwork } from './artwork';
-import { ProgressRing } from './downloads/progress_ring';
+import { ProgressRing, ringValue } from './downloads/progress_ring';
 import { RowDownloadControl } from './downloads/row_download_control';
 import { ShareControl } from './downloads/share_control';
 import { ringPercentOf } from './downloads/task_status';
@@ -64,7 +64,7 @@ export function MediaPlayList({ product, mode, onRemoved, categoryName, mainCate
             <View style={styles.badge}>
               <AppIcon name={isAudio ? 'audioTrack' : 'video'} size={25} color={whiteColor} />
             </View>
-            {ring === null ? null : <ProgressRing percent={ring} />}
+            {ring === null ? null : <ProgressRing {...ringValue(ring)} />}
           </View>
         ) : null}
       </View>

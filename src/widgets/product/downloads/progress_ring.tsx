@@ -10,6 +10,23 @@ export function ringText(percent: number): string {
   return `${percent <= 0 ? 0 : percent} %`;
 }
 
+/** What a ring shows: `fill` is the done share (0 to 1), `percent` the whole percentage of its label. */
+export interface RingValue {
+  fill: number;
+  percent: number;
+}
+
+/**
+ * A progress in percent as the ring shows it: the exact share for the fill and
+ * its whole part for the label, so 42.7 fills to 0.427 and reads "42 %". Nothing
+ * below zero, and a full ring for what the downloader overshoots.
+ */
+export function ringValue(percentage: number | null): RingValue {
+  if (percentage === null || !(percentage > 0)) return { fill: 0, percent: 0 };
+  const shown = Math.min(100, percentage);
+  return { fill: shown / 100, percent: Math.trunc(shown) };
+}
+
 /**
  * One half of the done arc: a window over one half of the ring, in which the
  * other half of a ring turns in by `degrees` (0 to 180), clockwise from the
@@ -29,6 +46,7 @@ function HalfArc({ side, degrees, size, line }: { side: 'right' | 'left'; degree
           height: size,
           transform: [{ rotate: `${degrees}deg` }],
         }}
+        testID={`download-ring-${side}`}
       >
         <View style={{ position: 'absolute', top: 0, left: right ? 0 : half, width: half, height: size, overflow: 'hidden' }}>
           <View
@@ -50,13 +68,13 @@ function HalfArc({ side, degrees, size, line }: { side: 'right' | 'left'; degree
 }
 
 /** A white disc with the download's progress as a ring around its percentage. */
-export function ProgressRing({ percent }: { percent: number }): ReactElement {
+export function ProgressRing({ fill, percent }: RingValue): ReactElement {
   const { scaleFont } = useScreenScale();
   const text = useTextStyles();
   const size = scaleFont(130);
   const disc = scaleFont(120);
   const line = 7;
-  const done = Math.max(0, Math.min(100, percent)) / 100;
+  const done = Math.max(0, Math.min(1, fill));
   return (
     <View
       style={{ width: size, height: size }}

@@ -1,0 +1,107 @@
+import { watchBackend } from '../lib/backend_access.mjs';
+import { animationsDone, drawerOpen } from '../lib/settled.mjs';
+import { seedSignedInUser } from '../lib/signed_in.mjs';
+
+export const name =
+  'a video downloaded in the Android player plays offline from the Videos list of the downloads opened from the profile: the player opens and its video runs on without a network';
+
+const recordsKey = 'pref.downloads+15550100001';
+
+function shareLink(origin, proId) {
+  const inner = `${origin}/share/playlist/1/episodes/play/${proId}?pro_id=${proId}&main_cat=Wisdom&main_cat_id=1`;
+  return new URL(`${origin}/link?link=${encodeURIComponent(inner)}&apn=com.velmora.play&amv=1`);
+}
+
+const openedAt = (baseUrl, link) => new URL(`${link.pathname.slice(1)}${link.search}`, baseUrl).href;
+
+/** Waits until the player's video element plays past `after` seconds, and gives its time. */
+async function runsPast(page, after) {
+  await page.waitForFunction(
+    (from) => {
+      const video = document.querySelector('[data-testid="native-video-element"]');
+      return video !== null && !video.paused && video.currentTime > from;
+    },
+    after,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() => document.querySelector('[data-testid="native-video-element"]').currentTime);
+}
+
+async function pause(page) {
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="native-video-element"]').paused);
+}
+
+async function openDownloads(page) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await drawerOpen(page);
+  await page.getByTestId('profile-list').getByText('Downloads', { exact: true }).click();
+  const home = page.getByTestId('download-list-home');
+  await home.waitFor();
+  return home;
+}
+
+export async function run(page, { baseUrl, screenshot: take }) {
+  const screenshot = async (shot) => {
+    await animationsDone(page);
+    await take(shot);
+  };
+  await seedSignedInUser(page);
+  // As a browser without HLS of its own: hls.js reads the stream through the browser's cache,
+  // which is all the browser build's downloader keeps of a video, and this Chromium's own HLS
+  // does not play from that cache offline.
+  await page.addInitScript(() => {
+    const canPlayType = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type) {
+      return type === 'application/vnd.apple.mpegurl' ? '' : canPlayType.call(this, type);
+    };
+  });
+  const backend = watchBackend(page);
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
+  const { origin, get } = await backend;
+  const clip = (await get('product/?category=111&page_size=50&page=1')).results.find(
+    (p) => p.media_type === 'video' && p.HLS_url !== null,
+  );
+
+  // Downloaded as a person does it: in the player, while it plays.
+  await page.goto(openedAt(baseUrl, shareLink(origin, clip.id)));
+  const player = page.getByTestId('native-video-player');
+  await player.waitFor({ timeout: 30_000 });
+  await runsPast(page, 0.3);
+  // The clip is shorter than the download, and the player closes at its end.
+  await pause(page);
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  await page.getByTestId('download-done').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    ({ key, id }) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"[]"')).some((r) => r.id === id),
+    { key: recordsKey, id: clip.id },
+  );
+  // Played to its end, where the player closes by itself, so that the whole stream is in the cache.
+  await page.getByRole('button', { name: 'Play' }).click();
+  await player.waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor();
+
+  // Offline the list shows the download, and a tap plays it without asking the backend.
+  await page.context().setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+  await page.getByText('Please check your internet connection!', { exact: true }).waitFor();
+  await page.getByRole('alert').getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByText('Please check your internet connection!', { exact: true }).waitFor({ state: 'detached' });
+  const home = await openDownloads(page);
+  const listed = home.getByTestId(`downloaded-video-${clip.id}`);
+  await listed.waitFor();
+  await screenshot('49_offline_videos_list');
+  await listed.click();
+  await player.waitFor({ timeout: 30_000 });
+  const at = await runsPast(page, 0.2);
+  await runsPast(page, at + 0.5);
+  await pause(page);
+  if (await page.evaluate(() => navigator.onLine)) throw new Error('the browser came back online while the video played');
+  await screenshot('49_offline_playing');
+
+  await page.goBack();
+  await player.waitFor({ state: 'detached' });
+  await home.waitFor();
+  await page.context().setOffline(false);
+}
