@@ -7,7 +7,7 @@ import { createDemoServer } from './server';
  * DEMO_TOKEN_SECRET (the app's demo token key), DEMO_MEDIA_DOWNLOAD_HEADER (the
  * app's media-download header value), DEMO_DEVICE_LIMIT (2) and
  * DEMO_PUBLIC_ORIGIN (unset: addresses follow the Host the client used) and
- * DEMO_JOURNEY_CONTROLS ("on" or "off"; on unless DEMO_PUBLIC_ORIGIN is set).
+ * DEMO_JOURNEY_CONTROLS ("on" for the journeys' test controls; off by default).
  */
 const HOST = '127.0.0.1';
 
@@ -32,9 +32,8 @@ function wholeNumber(name: string, fallback: number, min: number, max: number): 
 const port = wholeNumber('DEMO_BACKEND_PORT', 8787, 0, 65535);
 const publicOrigin = env.DEMO_PUBLIC_ORIGIN;
 const published = publicOrigin !== undefined && publicOrigin !== '';
-// The journeys' controls change the catalogue for every caller, so a backend reached from
-// beyond this machine keeps them off unless told otherwise.
-const journeyControls = setting('DEMO_JOURNEY_CONTROLS', published ? 'off' : 'on') === 'on';
+// The journeys' controls change the catalogue for every caller, so only the test runs turn them on.
+const journeyControls = setting('DEMO_JOURNEY_CONTROLS', 'off') === 'on';
 const server = createDemoServer({
   tokenSecret: setting('DEMO_TOKEN_SECRET', settings.demoTokenSecret),
   mediaDownloadHeader: setting('DEMO_MEDIA_DOWNLOAD_HEADER', settings.mediaDownloadHeader),

@@ -31,7 +31,7 @@ if (!existsSync(join(options.dist, 'index.html'))) {
 const givenPort = options['backend-port'];
 const backend =
   givenPort === undefined
-    ? await startBackend(Number(process.env.DEMO_BACKEND_PORT ?? 8787), { quiet: true })
+    ? await startBackend(Number(process.env.DEMO_BACKEND_PORT ?? 8787), { quiet: true, journeyControls: true })
     : { port: Number(givenPort), stop: () => undefined };
 const web = await serveStatic(options.dist, 0);
 const baseUrl = `http://127.0.0.1:${web.address().port}/`;

@@ -117,7 +117,7 @@ await single('native projects', process.execPath, ['scripts/prebuild_check.mjs']
 // its address built in is made.
 console.log('\n== demo backend for the journeys');
 try {
-  backend = await startBackend(0, { quiet: true });
+  backend = await startBackend(0, { quiet: true, journeyControls: true });
   console.log(`listening on 127.0.0.1:${backend.port}`);
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));

@@ -4,8 +4,9 @@ import { createInterface } from 'node:readline';
 /**
  * Starts the demo backend as a child process and resolves with its port once it
  * listens. Port 0 takes a free port, so the backend holds it from the start.
+ * `journeyControls` opens the journeys' test controls, which change the catalogue.
  */
-export async function startBackend(port, { quiet = false } = {}) {
+export async function startBackend(port, { quiet = false, journeyControls = false } = {}) {
   // Something already answering there would be tested in place of this checkout's backend.
   const taken =
     port !== 0 &&
@@ -16,7 +17,8 @@ export async function startBackend(port, { quiet = false } = {}) {
   if (taken) throw new Error(`Port ${port} is already in use; stop what listens there or set DEMO_BACKEND_PORT`);
   // Its own process group, so that stopping it also stops the node process tsx starts.
   const child = spawn('npx', ['tsx', 'dev/start.ts'], {
-    env: { ...process.env, DEMO_BACKEND_PORT: String(port) },
+    // Only a test run's own backend lets the journeys change its catalogue.
+    env: { ...process.env, DEMO_BACKEND_PORT: String(port), DEMO_JOURNEY_CONTROLS: journeyControls ? 'on' : 'off' },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
