@@ -27,6 +27,7 @@ jest.mock('@sentry/react-native', () => require('./src/platform/testing/native/s
 jest.mock('expo-clipboard', () => require('./src/platform/testing/native/expo_clipboard').expoClipboard);
 jest.mock('react-native-webview', () => require('./src/platform/testing/native/react_native_webview').reactNativeWebview);
 jest.mock('expo-audio', () => require('./src/platform/testing/native/expo_audio').expoAudio);
+jest.mock('expo-video', () => require('./src/platform/testing/native/expo_video').expoVideo);
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 // The icon library draws nothing until its font has loaded; in tests every font counts as loaded.
 jest.mock('expo-font', () => ({
