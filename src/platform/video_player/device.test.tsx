@@ -175,6 +175,21 @@ describe('the expo-video player', () => {
     expect(sent).toEqual([{ name: 'onDownloadStatus', download_status: false }]);
   });
 
+  it.each<[string, string, string[], string | null]>([
+    ['a three-letter preference finds a two-letter track', 'eng', ['fr', 'en'], 'en'],
+    ['the same code', 'hin', ['eng', 'hin'], 'hin'],
+    ['a regional track', 'en', ['fr', 'en-IN'], 'en-IN'],
+    ['no such track leaves the stream\'s choice', 'eng', ['fr', 'hi'], null],
+    ['no preference leaves the stream\'s choice', '', ['fr', 'en'], null],
+  ])('plays the preferred audio language: %s', async (_case, preferred, languages, chosen) => {
+    const { player } = await shownView(params({ preferredAudioLanguage: preferred }));
+    const tracks = languages.map((language) => ({ id: language, language, label: language }));
+    act(() =>
+      player.emit('sourceLoad', { videoSource: null, duration: 60, availableVideoTracks: [], availableSubtitleTracks: [], availableAudioTracks: tracks }),
+    );
+    expect(player.audioTrack?.language ?? null).toBe(chosen);
+  });
+
   describe('the quality choice', () => {
     const variants = [
       videoTrack(360, 'https://m.example/talk/360p.m3u8'),

@@ -1,4 +1,4 @@
-import type { VideoPlayer, VideoSource, VideoTrack } from 'expo-video';
+import type { AudioTrack, VideoPlayer, VideoSource, VideoTrack } from 'expo-video';
 
 import { PlatformException, type ChannelValue } from '../channels/types';
 import type { NativeVideoSide, VideoCreationParams } from './native_side';
@@ -58,8 +58,10 @@ export class ExpoVideoSide extends PlayerViewSide {
       }),
       player.addListener('playToEnd', () => this.emit({ name: 'onComplete' })),
       player.addListener('timeUpdate', ({ currentTime }) => this.onTimeUpdate(currentTime)),
-      player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
+      player.addListener('sourceLoad', ({ duration, availableVideoTracks, availableAudioTracks }) => {
         if (this.level === AUTO_QUALITY) this.variants = variantsOf(availableVideoTracks);
+        const audio = audioTrackIn(availableAudioTracks, this.params.preferredAudioLanguage);
+        if (audio !== null) player.audioTrack = audio;
         if (Number.isFinite(duration) && duration > 0) this.emit({ name: 'onDuration', duration });
       }),
       player.addListener('statusChange', ({ status, error }) => {
@@ -153,4 +155,19 @@ export class ExpoVideoSide extends PlayerViewSide {
 /** The variants that have a playlist of their own, lowest first, as the browser's player lists them. */
 function variantsOf(tracks: readonly VideoTrack[]): VideoTrack[] {
   return tracks.filter((t) => t.url !== null && t.url !== '').sort((a, b) => a.size.height - b.size.height);
+}
+
+/**
+ * The track in the preferred language, named by its two- or three-letter code on either side ("eng" finds "en");
+ * null when there is no preference or no such track, which leaves the stream's own choice.
+ */
+function audioTrackIn(tracks: readonly AudioTrack[], preferred: string): AudioTrack | null {
+  const wanted = preferred.trim().toLowerCase();
+  if (wanted === '') return null;
+  const matches = (language: string): boolean => {
+    const code = language.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+    if (code === '') return false;
+    return code === wanted || (code.length === 2 ? wanted.startsWith(code) : code.startsWith(wanted));
+  };
+  return tracks.find((t) => matches(t.language)) ?? null;
 }

@@ -1,4 +1,4 @@
-import type { VideoPlayerEvents, VideoPlayerStatus, VideoSource, VideoTrack } from 'expo-video';
+import type { AudioTrack, VideoPlayerEvents, VideoPlayerStatus, VideoSource, VideoTrack } from 'expo-video';
 import { View, type ViewProps } from 'react-native';
 
 import { NativeCalls } from './native_fake';
@@ -22,6 +22,7 @@ export class FakeVideoPlayer {
   availableVideoTracks: VideoTrack[] = [];
   released = false;
   private time = 0;
+  private audio: AudioTrack | null = null;
   /** What `replaceAsync` answers next: resolve at once, or wait for the test. */
   holdReplace = false;
   private pendingReplace: (() => void) | null = null;
@@ -34,6 +35,14 @@ export class FakeVideoPlayer {
   set currentTime(seconds: number) {
     this.live('currentTime', seconds);
     this.time = seconds;
+  }
+
+  get audioTrack(): AudioTrack | null {
+    return this.audio;
+  }
+  set audioTrack(track: AudioTrack | null) {
+    this.live('audioTrack', track);
+    this.audio = track;
   }
 
   private live(name: string, ...args: unknown[]): void {
