@@ -29,6 +29,7 @@ jest.mock('react-native-webview', () => require('./src/platform/testing/native/r
 jest.mock('expo-audio', () => require('./src/platform/testing/native/expo_audio').expoAudio);
 // The Lottie library's native view has no jest mock, and its React Native entry is untranspiled source.
 jest.mock('lottie-react-native', () => require('./src/platform/testing/native/lottie').lottieReactNative);
+jest.mock('expo-video', () => require('./src/platform/testing/native/expo_video').expoVideo);
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 // The icon library draws nothing until its font has loaded; in tests every font counts as loaded.
 jest.mock('expo-font', () => ({

@@ -1,6 +1,9 @@
-import { PlatformException, type ChannelValue } from '../channels/types';
+import type { ChannelValue } from '../channels/types';
 import { warn } from '../log';
 import type { NativeVideoSide, VideoCreationParams } from './native_side';
+import { PlayerViewSide, qualityOptions, type QualityOption } from './player_view_side';
+
+export type { QualityOption } from './player_view_side';
 
 /** The few parts of hls.js used here, so the library itself loads only where it is needed. */
 interface HlsPlayer {
@@ -9,12 +12,6 @@ interface HlsPlayer {
   destroy(): void;
   readonly levels: ReadonlyArray<{ height: number; width: number; bitrate: number }>;
   currentLevel: number;
-}
-
-/** A quality the player offers: -1 is the automatic choice. */
-export interface QualityOption {
-  level: number;
-  label: string;
 }
 
 /** What the player asks of the view around its element. */
@@ -27,37 +24,26 @@ const HLS_TYPE = 'application/vnd.apple.mpegurl';
 // A pretend download of the browser build ends after this long.
 const DEMO_DOWNLOAD_MS = 5000;
 
-function numberOf(args: ChannelValue, key: string): number | null {
-  if (args === null || typeof args !== 'object' || Array.isArray(args)) return null;
-  const value = args[key];
-  return typeof value === 'number' ? value : null;
-}
-
 /**
  * The browser's native half of one player view: an HTML video element, with
  * hls.js where the browser cannot play HLS itself. It answers the view's
  * methods and reports the element's own events in the plugin's protocol.
  */
-export class HtmlVideoPlayer {
+export class HtmlVideoPlayer extends PlayerViewSide {
   private hls: HlsPlayer | null = null;
-  private lastTime = 0;
   private loads = 0;
   private nativeHls = false;
-  private disposed = false;
   private readonly detach: () => void;
 
   constructor(
     private readonly video: HTMLVideoElement,
-    private readonly side: NativeVideoSide,
-    readonly viewId: number,
-    private params: VideoCreationParams,
+    side: NativeVideoSide,
+    viewId: number,
+    params: VideoCreationParams,
     private readonly surface: PlayerSurface,
   ) {
+    super(side, viewId, params);
     this.detach = this.listen();
-  }
-
-  private emit(event: Parameters<NativeVideoSide['emit']>[1]): void {
-    if (!this.disposed) this.side.emit(this.viewId, event);
   }
 
   private listen(): () => void {
@@ -66,23 +52,14 @@ export class HtmlVideoPlayer {
       ['playing', () => this.emit({ name: 'onPlay' })],
       ['pause', () => this.emit({ name: 'onPause' })],
       ['ended', () => this.emit({ name: 'onComplete' })],
-      [
-        'timeupdate',
-        () => {
-          this.lastTime = video.currentTime;
-          this.emit({ name: 'onTime', time: video.currentTime });
-        },
-      ],
+      ['timeupdate', () => this.reportTime(video.currentTime)],
       [
         'durationchange',
         () => {
           if (Number.isFinite(video.duration)) this.emit({ name: 'onDuration', duration: video.duration });
         },
       ],
-      [
-        'seeking',
-        () => this.emit({ name: 'onSeek', position: video.currentTime, offset: String(video.currentTime - this.lastTime) }),
-      ],
+      ['seeking', () => this.reportSeek(video.currentTime)],
       ['error', () => this.onMediaError()],
     ];
     for (const [type, handler] of handlers) video.addEventListener(type, handler);
@@ -96,7 +73,7 @@ export class HtmlVideoPlayer {
     return this.load();
   }
 
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     const load = ++this.loads;
     this.hls?.destroy();
     this.hls = null;
@@ -162,66 +139,42 @@ export class HtmlVideoPlayer {
     }
   }
 
-  handle(method: string, args: ChannelValue): Promise<ChannelValue> {
-    switch (method) {
-      case 'onMediaChanged': {
-        const changed = args !== null && typeof args === 'object' && !Array.isArray(args) ? args : {};
-        this.params = {
-          ...this.params,
-          url: typeof changed.url === 'string' ? changed.url : '',
-          title: typeof changed.title === 'string' ? changed.title : '',
-          subtitle: typeof changed.subtitle === 'string' ? changed.subtitle : '',
-          autoPlay: changed.autoPlay === true,
-          position: 0,
-        };
-        void this.load();
-        return Promise.resolve(null);
-      }
-      case 'resume':
-        void this.play();
-        return Promise.resolve(null);
-      case 'pause':
-        this.video.pause();
-        return Promise.resolve(null);
-      case 'seekTo': {
-        const position = numberOf(args, 'position');
-        if (position !== null && position >= 0) this.video.currentTime = position;
-        return Promise.resolve(null);
-      }
-      case 'dispose':
-        this.dispose();
-        return Promise.resolve(null);
-      case 'videoScalePressed':
-        this.surface.setFill(args === true);
-        return Promise.resolve(true);
-      case 'trackSelectionPressed':
-        this.surface.openQualityChoice(this.qualities());
-        return Promise.resolve(null);
-      case 'downloadTrackSelectionPressed': {
-        const params = this.params;
-        this.side.startDownload(this.viewId, params);
-        // Like the device's downloader, it goes on when the player has closed.
-        setTimeout(() => this.side.finishDownload(this.viewId, params, true), DEMO_DOWNLOAD_MS);
-        return Promise.resolve(null);
-      }
-      case 'removeMedia':
-        this.side.removeDownload(this.viewId, this.params);
-        return Promise.resolve([]);
-      default:
-        return Promise.reject(new PlatformException('notImplemented', `${method} is not a method of the player`));
-    }
+  protected resume(): void {
+    void this.play();
+  }
+
+  protected pausePlayback(): void {
+    this.video.pause();
+  }
+
+  protected seekTo(position: number): void {
+    this.video.currentTime = position;
+  }
+
+  protected setFill(fill: boolean): void {
+    this.surface.setFill(fill);
+  }
+
+  protected openQualityChoice(): void {
+    this.surface.openQualityChoice(this.qualities());
+  }
+
+  protected downloadTrackSelection(): Promise<ChannelValue> {
+    const params = this.params;
+    this.side.startDownload(this.viewId, params);
+    // Like the device's downloader, it goes on when the player has closed.
+    setTimeout(() => this.side.finishDownload(this.viewId, params, true), DEMO_DOWNLOAD_MS);
+    return Promise.resolve(null);
   }
 
   qualities(): QualityOption[] {
-    const levels = this.hls?.levels ?? [];
-    return [{ level: -1, label: 'Auto' }, ...levels.map((l, level) => ({ level, label: `${l.height}p` }))];
+    return qualityOptions((this.hls?.levels ?? []).map((l) => l.height));
   }
 
   chooseQuality(level: number): void {
     if (this.hls !== null) this.hls.currentLevel = level;
   }
 
-  /** Stops the stream and lets go of the element; a later call changes nothing. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
