@@ -1,9 +1,9 @@
 import GoogleCast from 'react-native-google-cast';
 
 import { warnOf } from '../log';
-import { Subject, type Observable } from '../streams';
 import { castMediaStatusOf, deviceFor, loadRequestOf, sameCastMediaStatus } from './google_cast_media';
 import type { CastSubscription, Device, GoogleCastLibrary, GoogleCastSession } from './google_cast_types';
+import { CastSenderStreams } from './sender_streams';
 import {
   castConnectTimeoutMs,
   type CastDevice,
@@ -11,7 +11,6 @@ import {
   type CastMediaStatus,
   type CastPlatform,
   type CastSender,
-  type CastSession,
 } from './types';
 
 const library: GoogleCastLibrary = {
@@ -77,10 +76,7 @@ export class GoogleCastPlatform implements CastPlatform {
  * does not tell its sender's id; a session the library has not resumed (one left by another
  * phone, or after its resumption gave up) cannot be re-attached, and the answer is false.
  */
-export class GoogleCastSender implements CastSender {
-  private readonly sessions = new Subject<CastSession>();
-  private readonly statuses = new Subject<CastMediaStatus>();
-  private published: CastSession | null = null;
+export class GoogleCastSender extends CastSenderStreams implements CastSender {
   /** The library's session this sender holds, once connected. */
   private held: GoogleCastSession | null = null;
   private launched = false;
@@ -92,18 +88,8 @@ export class GoogleCastSender implements CastSender {
   constructor(
     readonly device: CastDevice,
     private readonly cast: GoogleCastLibrary,
-  ) {}
-
-  get castSessionStream(): Observable<CastSession> {
-    return this.sessions.asObservable();
-  }
-
-  get castMediaStatusStream(): Observable<CastMediaStatus> {
-    return this.statuses.asObservable();
-  }
-
-  get castSession(): CastSession | null {
-    return this.published;
+  ) {
+    super();
   }
 
   async connect(): Promise<boolean> {
@@ -149,7 +135,7 @@ export class GoogleCastSender implements CastSender {
     this.launched = true;
     this.latestStatus = castMediaStatusOf(await session.client.getMediaStatus().catch(() => null)) ?? this.latestStatus;
     if (this.held !== session) return;
-    this.publish({ sourceId: librarySenderId, destinationId: session.id ?? '', isConnected: true, mediaStatus: this.latestStatus });
+    this.publishSession({ sourceId: librarySenderId, destinationId: session.id ?? '', isConnected: true, mediaStatus: this.latestStatus });
     await this.sendQueued().catch(warnOf('the receiver did not take the video'));
   }
 
@@ -176,7 +162,7 @@ export class GoogleCastSender implements CastSender {
     const status = castMediaStatusOf(await session.client.getMediaStatus().catch(() => null));
     if (this.held !== session) return false;
     this.latestStatus = status;
-    this.publish({ sourceId, destinationId, isConnected: true, mediaStatus: status });
+    this.publishSession({ sourceId, destinationId, isConnected: true, mediaStatus: status });
     if (status !== null) this.statuses.next(status);
     return true;
   }
@@ -185,13 +171,11 @@ export class GoogleCastSender implements CastSender {
     const held = this.held !== null;
     this.ended = true;
     this.release();
-    this.published = null;
     try {
       // Stopping the receiver application ends its media session with the connection.
       if (held) await this.cast.sessionManager().endCurrentSession(true);
     } finally {
-      this.sessions.complete();
-      this.statuses.complete();
+      this.endStreams();
     }
   }
 
@@ -247,26 +231,21 @@ export class GoogleCastSender implements CastSender {
     await session.client.loadMedia(loadRequestOf({ ...item, contentId: item.contentId }));
   }
 
-  private publish(session: CastSession): void {
-    this.published = session;
-    this.sessions.next(session);
-  }
-
   /** Passes on a changed media status of the held session; the library repeats itself often. */
   private follow(status: CastMediaStatus | null): void {
     if (status === null || sameCastMediaStatus(status, this.latestStatus)) return;
     this.latestStatus = status;
-    const session = this.published;
+    const session = this.session;
     if (session === null || !session.isConnected) return;
-    this.published = { ...session, mediaStatus: status };
+    this.session = { ...session, mediaStatus: status };
     this.statuses.next(status);
   }
 
   /** The receiver's session ended (stopped there, or the connection lost for good). */
   private lose(): void {
-    const session = this.published;
+    const session = this.session;
     this.release();
     this.latestStatus = null;
-    if (session !== null && session.isConnected) this.publish({ ...session, isConnected: false });
+    if (session !== null && session.isConnected) this.publishSession({ ...session, isConnected: false });
   }
 }
