@@ -1,5 +1,5 @@
 import { FakeZeroconf, zeroconfNative } from '../testing/native/zeroconf';
-import { mdnsStartTimeoutMs, serviceOf, ZeroconfMdns } from './device';
+import { mdnsStartTimeoutMs, mdnsStopReportMs, serviceOf, ZeroconfMdns } from './device';
 import type { MdnsCallbacks } from './types';
 
 function recorder(): { events: string[]; callbacks: MdnsCallbacks } {
@@ -106,23 +106,33 @@ describe('starting and stopping', () => {
     expect(zeroconfNative.calls.argsOf('stop')).toHaveLength(1);
   });
 
-  it('replaces a first start with a second, hearing only the second', async () => {
-    const { discovery, events } = setUp();
-    await browsing(discovery);
-    const second = discovery.startDiscovery('_airplay._tcp');
-    zeroconfNative.start();
-    await second;
-    zeroconfNative.found('Speaker');
-    expect(events).toEqual(['started', 'stopped', 'started', 'discovered Speaker _airplay._tcp']);
-    expect(zeroconfNative.calls.calls.map((c) => c.name)).toEqual(['scan', 'stop', 'scan']);
-    expect(zeroconfNative.live).toBe(1);
-  });
+  it.each([
+    ['before', (): void => zeroconfNative.stop(), (): void => undefined],
+    ['after', (): void => undefined, (): void => zeroconfNative.stop()],
+  ])(
+    'replaces a first start with a second, hearing only the second, when the first scan reports its stop %s the second starts',
+    async (_case, reportBefore, reportAfter) => {
+      const { discovery, events } = setUp();
+      await browsing(discovery);
+      const second = discovery.startDiscovery('_airplay._tcp');
+      reportBefore();
+      zeroconfNative.start();
+      await second;
+      reportAfter();
+      zeroconfNative.found('Speaker');
+      expect(events).toEqual(['started', 'stopped', 'started', 'discovered Speaker _airplay._tcp']);
+      expect(zeroconfNative.calls.calls.map((c) => c.name)).toEqual(['scan', 'stop', 'scan']);
+      // One browser of the library for all scans: each would hear every native event.
+      expect(zeroconfNative.browsers).toHaveLength(1);
+    },
+  );
 
   it("ends an older discovery's browsing when a newer one starts, as the native side scans once", async () => {
     const { mdns, discovery, events } = setUp();
     await browsing(discovery);
     const newer = recorder();
     await browsing(mdns.createDiscovery(newer.callbacks));
+    zeroconfNative.stop();
     zeroconfNative.found('Living Room TV');
     expect(events).toEqual(['started', 'stopped']);
     expect(newer.events).toEqual(['started', 'discovered Living Room TV _googlecast._tcp']);
@@ -144,6 +154,19 @@ describe('starting and stopping', () => {
     zeroconfNative.found('Late');
     expect(events).toEqual(['started', 'stopped']);
     expect(zeroconfNative.live).toBe(0);
+  });
+
+  it('lets the library go when a stop is never reported, and then takes a stop for a new scan\'s own', async () => {
+    jest.useFakeTimers();
+    const { discovery, events } = setUp();
+    const started = discovery.startDiscovery('_googlecast._tcp');
+    await discovery.stopDiscovery();
+    await started;
+    jest.advanceTimersByTime(mdnsStopReportMs);
+    expect(zeroconfNative.live).toBe(0);
+    await browsing(discovery);
+    zeroconfNative.stop();
+    expect(events).toEqual(['started', 'stopped']);
   });
 });
 
@@ -174,6 +197,9 @@ describe('failures', () => {
     const started = discovery.startDiscovery('_googlecast._tcp');
     jest.advanceTimersByTime(mdnsStartTimeoutMs);
     await expect(started).rejects.toThrow('did not start in time');
+    // The scan may yet have run, so its stop report is waited for, though not for ever.
+    expect(zeroconfNative.live).toBe(1);
+    jest.advanceTimersByTime(mdnsStopReportMs);
     expect(zeroconfNative.live).toBe(0);
   });
 
