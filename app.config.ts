@@ -14,6 +14,12 @@ const androidPackage = setting('EXPO_PUBLIC_ANDROID_PACKAGE', 'org.velmora.play'
 const iosBundleId = setting('EXPO_PUBLIC_IOS_BUNDLE_ID', 'org.velmora.play');
 // The app's own default is the demo on this machine, which no phone can open; a device build names its site.
 const shareSite = new URL(setting('EXPO_PUBLIC_SHARE_WEB_ADDRESS', 'https://play.velmora.example/share/'));
+// The receiver application a cast session launches: the default media receiver unless the deployment has its own.
+const castReceiverAppId = setting('CAST_RECEIVER_APP_ID', 'CC1AD845');
+// It is written into the native projects' sources and manifests, so it must be an id and nothing else.
+if (!/^[A-Z0-9]{8}$/i.test(castReceiverAppId)) {
+  throw new Error(`CAST_RECEIVER_APP_ID must be a cast application id of 8 letters and digits, not "${castReceiverAppId}"`);
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -50,6 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ...config.ios?.infoPlist,
       // Teachings keep playing with the screen off; pushes may wake the app.
       UIBackgroundModes: ['audio', 'remote-notification'],
+      // Finding TVs browses the local network for cast receivers, which iOS asks the person to allow.
+      NSLocalNetworkUsageDescription: 'VelMora Play looks for TVs on your local network to play teachings on them.',
+      NSBonjourServices: ['_googlecast._tcp', `_${castReceiverAppId}._googlecast._tcp`],
     },
   },
   plugins: [
@@ -66,5 +75,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     // The app's own native module: the video downloads' service.
     './modules/velmora-native/app.plugin.js',
+    // The app lists the TVs itself (mDNS) and draws its own controls: the library's discovery runs from the start,
+    // without waiting for a tap on its own cast button, and its expanded controller is not used.
+    [
+      'react-native-google-cast',
+      { receiverAppId: castReceiverAppId, iosStartDiscoveryAfterFirstTapOnCastButton: false, expandedController: false },
+    ],
   ],
 });

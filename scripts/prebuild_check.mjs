@@ -6,6 +6,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, wr
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import { castAppDelegateFaults, castInfoPlistFaults, castManifestFaults } from './lib/cast_native_projects.mjs';
 import { entitlementsFaults, infoPlistFaults, manifestFaults } from './lib/native_projects.mjs';
 import { videoDownloadFaults } from './lib/native_module_projects.mjs';
 
@@ -14,6 +15,8 @@ const work = mkdtempSync(join(tmpdir(), 'velmora-prebuild-'));
 const project = join(work, 'app');
 const shareSite = new URL('https://play.velmora.example/share/');
 const appId = 'org.velmora.play';
+// Not the default media receiver, so the check sees the setting reach both projects.
+const castReceiverAppId = 'ABCD1234';
 const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e/artifacts']);
 
 try {
@@ -51,6 +54,7 @@ try {
       EXPO_PUBLIC_SHARE_WEB_ADDRESS: shareSite.href,
       EXPO_PUBLIC_ANDROID_PACKAGE: appId,
       EXPO_PUBLIC_IOS_BUNDLE_ID: appId,
+      CAST_RECEIVER_APP_ID: castReceiverAppId,
     },
   });
   if (made.status !== 0) throw new Error(`expo prebuild ended with ${made.status ?? made.signal}`);
@@ -62,11 +66,16 @@ try {
   const iosDir = join(project, 'ios', iosApp.name);
   const read = (path) => readFileSync(path, 'utf8');
   const manifest = read(join(project, 'android/app/src/main/AndroidManifest.xml'));
+  const infoPlist = read(join(iosDir, 'Info.plist'));
+  const appDelegate = readdirSync(iosDir).find((name) => /^AppDelegate\.(swift|mm?)$/.test(name));
   const faults = [
     ...manifestFaults(manifest, shareSite),
     ...videoDownloadFaults(manifest),
-    ...infoPlistFaults(read(join(iosDir, 'Info.plist'))),
+    ...infoPlistFaults(infoPlist),
     ...entitlementsFaults(read(join(iosDir, `${iosApp.name}.entitlements`)), shareSite),
+    ...castManifestFaults(manifest, castReceiverAppId),
+    ...castInfoPlistFaults(infoPlist, castReceiverAppId),
+    ...(appDelegate === undefined ? ['no iOS app delegate'] : castAppDelegateFaults(read(join(iosDir, appDelegate)), castReceiverAppId)),
   ];
   const podProperties = JSON.parse(read(join(project, 'ios/Podfile.properties.json')));
   if (podProperties['ios.useFrameworks'] !== 'static') faults.push('the iOS libraries are not static frameworks');
@@ -78,7 +87,7 @@ try {
     }
   }
   if (faults.length > 0) throw new Error(`the native projects are not right:\n- ${faults.join('\n- ')}`);
-  console.log("the native projects have their permissions, background audio, upright start, app links and the video downloads' service");
+  console.log("the native projects have their permissions, background audio, upright start, app links, casting and the video downloads' service");
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));
   process.exitCode = 1;

@@ -1,8 +1,7 @@
-import { demoCastReceivers } from './demo_receivers';
-import { MemoryCast } from './memory';
+import { GoogleCastPlatform } from './device';
 import type { CastPlatform } from './types';
 
-/** The demo's two TVs in memory until a device sender is wired in; the browser build takes index.web.ts. */
+/** Devices cast through the cast library's session manager; the browser build takes index.web.ts instead. */
 export function createCast(): CastPlatform {
-  return new MemoryCast(demoCastReceivers());
+  return new GoogleCastPlatform();
 }

@@ -1,5 +1,5 @@
-import { Subject, type Observable } from '../streams';
 import { MemoryCastReceiver, type MemoryCastReceiverOptions } from './memory_receiver';
+import { CastSenderStreams } from './sender_streams';
 import {
   castConnectTimeoutMs,
   type CastDevice,
@@ -7,7 +7,6 @@ import {
   type CastMediaStatus,
   type CastPlatform,
   type CastSender,
-  type CastSession,
 } from './types';
 
 function receiverKey(host: string, port: number): string {
@@ -48,10 +47,7 @@ function sameStatus(a: CastMediaStatus | null, b: CastMediaStatus | null): boole
 }
 
 /** Answers as a sender to a receiver in memory would: sessions, media status and pause. */
-export class MemoryCastSender implements CastSender {
-  private readonly sessions = new Subject<CastSession>();
-  private readonly statuses = new Subject<CastMediaStatus>();
-  private session: CastSession | null = null;
+export class MemoryCastSender extends CastSenderStreams implements CastSender {
   private connected = false;
   private ended = false;
   private queued: CastMediaItem | null = null;
@@ -63,18 +59,8 @@ export class MemoryCastSender implements CastSender {
     readonly device: CastDevice,
     private readonly receiver: MemoryCastReceiver | null,
     private readonly sourceId: string,
-  ) {}
-
-  get castSessionStream(): Observable<CastSession> {
-    return this.sessions.asObservable();
-  }
-
-  get castMediaStatusStream(): Observable<CastMediaStatus> {
-    return this.statuses.asObservable();
-  }
-
-  get castSession(): CastSession | null {
-    return this.session;
+  ) {
+    super();
   }
 
   /** What it has queued for the receiver and not yet sent. */
@@ -129,9 +115,7 @@ export class MemoryCastSender implements CastSender {
     this.unwatch = null;
     this.connected = false;
     this.ended = true;
-    this.session = null;
-    this.sessions.complete();
-    this.statuses.complete();
+    this.endStreams();
     return Promise.resolve();
   }
 
@@ -155,11 +139,6 @@ export class MemoryCastSender implements CastSender {
     this.queued = null;
     if (item.contentId === null || item.contentId === '') return;
     this.receiver.load({ contentId: item.contentId, title: item.title, images: [...item.images] }, item.autoplay);
-  }
-
-  private publishSession(session: CastSession): void {
-    this.session = session;
-    this.sessions.next(session);
   }
 
   /** Passes on what changed on the receiver while this sender holds its session. */

@@ -1,8 +1,7 @@
-import { demoCastServices } from '../cast/demo_receivers';
-import { MemoryMdns } from './memory';
+import { ZeroconfMdns } from './device';
 import type { Mdns } from './types';
 
-/** A network in memory with the demo's two TVs, until a device browser is wired in. */
+/** Devices browse the local network through the mDNS library; the browser build takes index.web.ts instead. */
 export function createMdns(): Mdns {
-  return new MemoryMdns(demoCastServices());
+  return new ZeroconfMdns();
 }
