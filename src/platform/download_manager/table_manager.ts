@@ -53,8 +53,7 @@ export abstract class TableDownloadManager implements DownloadManager {
    * Runs once on the freshly opened table, before any other statement; it
    * must use `db` itself, as the table waits for it to end.
    */
-  protected onTableOpen(db: SqlDatabase): Promise<void> {
-    void db;
+  protected onTableOpen(_db: SqlDatabase): Promise<void> {
     return Promise.resolve();
   }
 
