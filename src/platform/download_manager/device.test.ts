@@ -211,6 +211,7 @@ describe('BackgroundDownloadManager', () => {
     const paused = await enqueue({ url: 'https://media.example/4.mp3', fileName: '4.mp3' });
     const doneListed = await enqueue({ url: 'https://media.example/5.mp3', fileName: '5.mp3' });
     const complete = await enqueue({ url: 'https://media.example/6.mp3', fileName: '6.mp3' });
+    const doneMissing = await enqueue({ url: 'https://media.example/7.mp3', fileName: '7.mp3' });
     library.emitProgress(on(failedAway), 40, 100);
     library.emitDone(on(complete));
     await settle();
@@ -223,10 +224,13 @@ describe('BackgroundDownloadManager', () => {
     await files.writeText(`${folder}/2.mp3`, 'audio');
     library.emitError(on(failedAway), 'connection lost', -1005);
     const pausedTransfer = library.transfers.get(on(paused));
-    const doneTransfer = library.transfers.get(on(doneListed));
-    if (pausedTransfer === undefined || doneTransfer === undefined) throw new Error('transfers missing');
+    for (const done of [doneListed, doneMissing]) {
+      const transfer = library.transfers.get(on(done));
+      if (transfer !== undefined) Object.assign(transfer, { state: 'DONE', bytesDownloaded: 100, bytesTotal: 100 });
+    }
+    await files.writeText(`${folder}/5.mp3`, 'audio');
+    if (pausedTransfer === undefined) throw new Error('transfer missing');
     Object.assign(pausedTransfer, { state: 'PAUSED', bytesDownloaded: 20, bytesTotal: 100 });
-    Object.assign(doneTransfer, { state: 'DONE', bytesDownloaded: 100, bytesTotal: 100 });
     launch();
 
     const rows = new Map((await manager.loadTasks()).map((task) => [task.taskId, [task.status, task.progress]]));
@@ -237,6 +241,8 @@ describe('BackgroundDownloadManager', () => {
       [paused]: [taskStatus.running, 20],
       [doneListed]: [taskStatus.complete, 100],
       [complete]: [taskStatus.complete, 100],
+      // The system says done, but no file lies where the app will look for it.
+      [doneMissing]: [taskStatus.failed, 0],
     });
     expect(library.calls.argsOf('resume')).toEqual([[on(paused)]]);
     expect(library.calls.argsOf('completeHandler')).toContainEqual([on(doneListed)]);
@@ -247,6 +253,23 @@ describe('BackgroundDownloadManager', () => {
     await settle();
     expect(await row(stillRunning)).toMatchObject({ status: taskStatus.running, progress: 80 });
     expect(await row(paused)).toMatchObject({ status: taskStatus.complete, progress: 100 });
+  });
+
+  it('fails a paused download that will not resume, so that it can be retried', async () => {
+    jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    const taskId = await enqueue();
+    library.emitProgress(on(taskId), 30, 100);
+    await settle();
+    const transfer = library.transfers.get(on(taskId));
+    if (transfer === undefined) throw new Error('transfer missing');
+    transfer.state = 'PAUSED';
+    library.calls.failNext('resume', new Error('no resume data'));
+    await restart();
+    expect(await row(taskId)).toMatchObject({ status: taskStatus.failed, progress: 30 });
+    library.emitProgress(on(taskId), 40, 100);
+    await settle();
+    expect(await row(taskId)).toMatchObject({ status: taskStatus.failed, progress: 30 });
+    expect(await manager.retry(taskId)).not.toBeNull();
   });
 
   it('leaves the rows as they were when the library cannot say what it still runs', async () => {

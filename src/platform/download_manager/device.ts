@@ -164,28 +164,42 @@ export class BackgroundDownloadManager extends TableDownloadManager {
 
   /** The row's state now that the library has said what it still holds of it. */
   private async reattach(row: DownloadTask, task: LibraryTask | undefined): Promise<[status: number, progress: number]> {
-    const progress = task === undefined ? null : percentOf(task.bytesDownloaded, task.bytesTotal);
     switch (task?.state) {
       case 'DONE':
         this.finish(task.id);
-        return [taskStatus.complete, 100];
+        return this.byFile(row);
       case 'DOWNLOADING':
       case 'PENDING':
-      case 'PAUSED':
-        this.follow(row.taskId, task, progress ?? row.progress);
-        if (task.state === 'PAUSED') await task.resume().catch(warnOf('paused download not resumed'));
-        return [taskStatus.running, progress ?? row.progress];
+      case 'PAUSED': {
+        const progress = percentOf(task.bytesDownloaded, task.bytesTotal) ?? row.progress;
+        this.follow(row.taskId, task, progress);
+        if (task.state === 'PAUSED') {
+          try {
+            await task.resume();
+          } catch (error) {
+            // Nothing in the app resumes a download; failed, it can at least be retried.
+            this.forget(row.taskId);
+            warn('paused download not resumed', error);
+            return [taskStatus.failed, row.progress];
+          }
+        }
+        return [taskStatus.running, progress];
+      }
       case 'FAILED':
       case 'STOPPED':
         return [taskStatus.failed, row.progress];
-      case undefined: {
-        const landed = await this.options.files.exists(taskFilePath(row)).catch((error: unknown) => {
-          warn('downloaded file not looked for', error);
-          return false;
-        });
-        return landed ? [taskStatus.complete, 100] : [taskStatus.failed, row.progress];
-      }
+      case undefined:
+        return this.byFile(row);
     }
+  }
+
+  /** A download the library has finished with: complete when its file lies in place, else failed. */
+  private async byFile(row: DownloadTask): Promise<[status: number, progress: number]> {
+    const landed = await this.options.files.exists(taskFilePath(row)).catch((error: unknown) => {
+      warn('downloaded file not looked for', error);
+      return false;
+    });
+    return landed ? [taskStatus.complete, 100] : [taskStatus.failed, row.progress];
   }
 
   /** Hands the row's download to the library; false when it would not take it. */
