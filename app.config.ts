@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAppDelegate, type ConfigPlugin } from 'expo/config-plugins';
 
 /**
  * The native projects' settings, on top of app.json. Deployment values come
@@ -21,7 +22,45 @@ if (!/^[A-Z0-9]{8}$/i.test(castReceiverAppId)) {
   throw new Error(`CAST_RECEIVER_APP_ID must be a cast application id of 8 letters and digits, not "${castReceiverAppId}"`);
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// The downloader's plugin puts its handler before the last closing brace of AppDelegate.swift, which in
+// this template closes the React Native factory's delegate, a class iOS never asks. The handler belongs
+// in the app delegate, where it overrides Expo's (which serves the Expo modules' sessions): the
+// downloader's own session goes to it, any other session on to Expo as before.
+const backgroundSessionHandler = `
+  public override func application(
+    _ application: UIApplication,
+    handleEventsForBackgroundURLSession identifier: String,
+    completionHandler: @escaping () -> Void
+  ) {
+    if identifier == (Bundle.main.bundleIdentifier ?? "") + ".backgrounddownloadtask" {
+      RNBackgroundDownloader.setCompletionHandlerWithIdentifier(identifier, completionHandler: completionHandler)
+    } else {
+      super.application(application, handleEventsForBackgroundURLSession: identifier, completionHandler: completionHandler)
+    }
+  }
+`;
+const misplacedHandler =
+  /\n {2}func application\(\n {4}_ application: UIApplication,\n {4}handleEventsForBackgroundURLSession identifier: String,\n {4}completionHandler: @escaping \(\) -> Void\n {2}\) \{\n {4}RNBackgroundDownloader\.setCompletionHandlerWithIdentifier\(identifier, completionHandler: completionHandler\)\n {2}\}\n\n?/;
+
+/** Puts the background download session's handler in the AppDelegate class (and takes it out of any other). */
+export function placeBackgroundSessionHandler(swift: string): string {
+  const cleaned = swift.replace(misplacedHandler, '\n');
+  if (cleaned.includes('public override func application(\n    _ application: UIApplication,\n    handleEventsForBackgroundURLSession')) {
+    return cleaned;
+  }
+  const start = cleaned.search(/class AppDelegate\b/);
+  const end = start < 0 ? -1 : cleaned.indexOf('\n}\n', start);
+  if (end < 0) throw new Error('AppDelegate.swift has no AppDelegate class to hand background downloads to');
+  return `${cleaned.slice(0, end)}\n${backgroundSessionHandler}${cleaned.slice(end)}`;
+}
+
+const withBackgroundSessionHandler: ConfigPlugin = (config) =>
+  withAppDelegate(config, (delegate) => {
+    if (delegate.modResults.language === 'swift') delegate.modResults.contents = placeBackgroundSessionHandler(delegate.modResults.contents);
+    return delegate;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: config.name ?? 'VelMora Play',
   slug: config.slug ?? 'velmora-play',
@@ -81,5 +120,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-cast',
       { receiverAppId: castReceiverAppId, iosStartDiscoveryAfterFirstTapOnCastButton: false, expandedController: false },
     ],
+    // Downloads go on while the app is away: iOS hands their session back to the app delegate; Android keeps them in MMKV.
+    '@kesha-antonov/react-native-background-downloader',
   ],
 });
+
+export default (context: ConfigContext): ExpoConfig => withBackgroundSessionHandler(appConfig(context));

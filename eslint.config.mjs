@@ -15,6 +15,7 @@ const deviceLibraries = {
     '@react-native-firebase/*',
     '@sentry/*',
     '@notifee/*',
+    '@kesha-antonov/*',
     '@react-native-community/*',
     '@react-native-async-storage/*',
     'expo',

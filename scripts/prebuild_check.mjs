@@ -19,6 +19,36 @@ const appId = 'org.velmora.play';
 const castReceiverAppId = 'ABCD1234';
 const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e/artifacts']);
 
+/**
+ * What the background downloader's plugin adds: the app delegate hands iOS's background session back to
+ * the library (in the app delegate's own class, the one iOS calls), the Swift side sees the library's
+ * header, and Android has the MMKV store the library keeps its transfers in.
+ */
+function backgroundDownloadFaults(project, appName, read) {
+  const faults = [];
+  const delegate = read(join(project, 'ios', appName, 'AppDelegate.swift'));
+  const handler = delegate.indexOf('handleEventsForBackgroundURLSession');
+  const delegateClass = delegate.search(/class AppDelegate\b/);
+  const nextClass = delegate.slice(delegateClass + 1).search(/\nclass |\n[a-z ]*class /);
+  const delegateEnd = nextClass < 0 ? delegate.length : delegateClass + 1 + nextClass;
+  if (handler < 0 || !delegate.includes('RNBackgroundDownloader.setCompletionHandlerWithIdentifier')) {
+    faults.push('the app delegate does not hand background download sessions to the downloader');
+  } else if (delegateClass < 0 || handler < delegateClass || handler > delegateEnd) {
+    faults.push('the background download session handler is outside the AppDelegate class');
+  }
+  let header = '';
+  try {
+    header = read(join(project, 'ios', appName, `${appName}-Bridging-Header.h`));
+  } catch {
+    // reported below
+  }
+  if (!header.includes('#import <RNBackgroundDownloader.h>')) faults.push("the bridging header does not import the downloader's header");
+  if (!read(join(project, 'android/app/build.gradle')).includes('com.tencent:mmkv-shared')) {
+    faults.push('the Android app does not depend on MMKV, which the downloader keeps its transfers in');
+  }
+  return faults;
+}
+
 try {
   cpSync(root, project, { recursive: true, filter: (src) => !skipped.has(relative(root, src)) });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
@@ -86,8 +116,9 @@ try {
       faults.push(`the hosted services' file ${copied} was not put in place`);
     }
   }
+  faults.push(...backgroundDownloadFaults(project, iosApp.name, read));
   if (faults.length > 0) throw new Error(`the native projects are not right:\n- ${faults.join('\n- ')}`);
-  console.log("the native projects have their permissions, background audio, upright start, app links, casting and the video downloads' service");
+  console.log("the native projects have their permissions, background audio, upright start, app links, casting, background downloads and the video downloads' service");
 } catch (e) {
   console.error(e instanceof Error ? e.message : String(e));
   process.exitCode = 1;

@@ -1,17 +1,13 @@
 import type { Directories } from '../directories/types';
 import type { Files } from '../files/types';
 import type { SqliteEngine } from '../sqlite/types';
-import { MemoryDownloadManager } from './memory';
+import { BackgroundDownloadManager } from './device';
 import type { DownloadManager } from './types';
 
 /**
- * No device adapter yet: the demo's downloads run through a few steps and
- * complete on their own, over the app's SQLite engine and files.
+ * Devices hand their downloads to the system's background transfers, which
+ * go on while the app is away; the browser build takes index.web.ts instead.
  */
-export function createDownloadManager(services: {
-  sqlite: SqliteEngine;
-  directories: Directories;
-  files: Files;
-}): DownloadManager {
-  return new MemoryDownloadManager({ ...services, autoRun: { steps: [20, 45, 70, 90], intervalMs: 600 } });
+export function createDownloadManager(services: { sqlite: SqliteEngine; directories: Directories; files: Files }): DownloadManager {
+  return new BackgroundDownloadManager(services);
 }

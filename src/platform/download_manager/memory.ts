@@ -1,21 +1,14 @@
-import type { Directories } from '../directories/types';
 import type { Files } from '../files/types';
 import { ScriptedFailures } from '../scripted_failures';
-import type { SqliteEngine } from '../sqlite/types';
-import { NamedPorts } from './ports';
-import { TaskStore, taskFilePath, type Params } from './task_store';
-import { taskStatus, type DownloadCallback, type DownloadManager, type DownloadTask, type EnqueueRequest } from './types';
+import { TableDownloadManager, deleteIfThere, type TaskTableOptions } from './table_manager';
+import { taskFilePath } from './task_store';
+import { taskStatus, type DownloadTask, type EnqueueRequest } from './types';
 import { warn } from '../log';
 
-export interface MemoryDownloadManagerOptions {
-  sqlite: SqliteEngine;
-  directories: Directories;
+export interface MemoryDownloadManagerOptions extends TaskTableOptions {
   files: Files;
-  /** The task table's database file, in the databases folder. */
-  databaseName?: string;
   /** Runs every queued task through these percents, one step per interval, and then completes it. Off when absent. */
   autoRun?: { steps: readonly number[]; intervalMs: number };
-  now?: () => number;
 }
 
 export type DownloadManagerStep = 'enqueue' | 'retry' | 'remove';
@@ -31,18 +24,14 @@ export type RecordedDownloadCall =
  * Nothing is fetched: a test (or the auto-run of the demo) moves each task
  * through its states, and a completed task leaves a file in its folder.
  */
-export class MemoryDownloadManager implements DownloadManager {
-  readonly ports = new NamedPorts();
+export class MemoryDownloadManager extends TableDownloadManager {
   readonly calls: RecordedDownloadCall[] = [];
-  private callback: DownloadCallback | null = null;
   private readonly runs = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly running = new Set<string>();
   private readonly failures = new ScriptedFailures<DownloadManagerStep>((step) => new Error(`${step} failed`));
 
-  private readonly table: TaskStore;
-
   constructor(private readonly options: MemoryDownloadManagerOptions) {
-    this.table = new TaskStore(options);
+    super(options);
   }
 
   /** The next `enqueue` or `retry` answers null, the next `remove` rejects; nothing changes. */
@@ -53,15 +42,11 @@ export class MemoryDownloadManager implements DownloadManager {
   async enqueue(request: EnqueueRequest): Promise<string | null> {
     this.calls.push({ op: 'enqueue', request });
     if (this.failures.take('enqueue') !== null) return null;
-    try {
-      const taskId = await this.table.insert(request);
-      this.callback?.(taskId, taskStatus.queued, 0);
-      this.startAutoRun(taskId);
-      return taskId;
-    } catch (error) {
-      warn('download not queued', error);
-      return null;
-    }
+    const taskId = await this.insertRow(request);
+    if (taskId === null) return null;
+    this.tell(taskId, taskStatus.queued, 0);
+    this.startAutoRun(taskId);
+    return taskId;
   }
 
   async retry(taskId: string): Promise<string | null> {
@@ -69,7 +54,7 @@ export class MemoryDownloadManager implements DownloadManager {
     if (this.failures.take('retry') !== null) return null;
     const newId = await this.table.requeue(taskId);
     if (newId === null) return null;
-    this.callback?.(newId, taskStatus.queued, 0);
+    this.tell(newId, taskStatus.queued, 0);
     this.startAutoRun(newId);
     return newId;
   }
@@ -78,33 +63,12 @@ export class MemoryDownloadManager implements DownloadManager {
     this.calls.push({ op: 'remove', taskId, shouldDeleteContent });
     await this.failures.check('remove');
     this.stopAutoRun(taskId);
-    const task = await this.table.task(taskId);
-    if (task === null) return;
-    const file = taskFilePath(task);
-    if (shouldDeleteContent && (await this.options.files.exists(file))) await this.options.files.delete(file);
-    await this.table.delete(taskId);
-  }
-
-  loadTasks(): Promise<DownloadTask[]> {
-    return this.loadTasksWithRawQuery('SELECT * FROM task ORDER BY id');
-  }
-
-  loadTasksWithRawQuery(sql: string, params: Params = []): Promise<DownloadTask[]> {
-    return this.table.query(sql, params);
-  }
-
-  updateTasksWithRawQuery(sql: string, params: Params = []): Promise<number> {
-    return this.table.update(sql, params);
-  }
-
-  registerCallback(callback: DownloadCallback | null): void {
-    this.callback = callback;
+    await this.removeRow(taskId, shouldDeleteContent, (file) => deleteIfThere(this.options.files, file));
   }
 
   /** Moves a task to `status` at `progress` and tells the callback, as the manager's worker does. */
   async setTaskState(taskId: string, status: number, progress: number): Promise<void> {
-    if (!(await this.table.setState(taskId, status, progress))) throw new Error(`No download task ${taskId}`);
-    this.callback?.(taskId, status, progress);
+    if (!(await this.report(taskId, status, progress))) throw new Error(`No download task ${taskId}`);
   }
 
   step(taskId: string, progress: number): Promise<void> {
@@ -135,9 +99,9 @@ export class MemoryDownloadManager implements DownloadManager {
   }
 
   /** Stops the auto-run and closes the table's database. */
-  async close(): Promise<void> {
+  override async close(): Promise<void> {
     for (const taskId of [...this.running]) this.stopAutoRun(taskId);
-    await this.table.close();
+    await super.close();
   }
 
   private async existingTask(taskId: string): Promise<DownloadTask> {

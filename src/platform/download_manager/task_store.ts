@@ -5,9 +5,11 @@ import { taskStatus, type DownloadTask, type EnqueueRequest } from './types';
 
 export type Params = readonly (string | number | null)[];
 
-/** A queued task as the manager's worker needs it: the row and the request headers it was queued with. */
+/** A queued task as the manager's worker needs it: the row and the request's headers and notification wishes. */
 export interface StoredTask extends DownloadTask {
   headers: Record<string, string>;
+  showNotification: boolean;
+  openFileFromNotification: boolean;
 }
 
 function headersOf(json: unknown): Record<string, string> {
@@ -106,7 +108,13 @@ export class TaskStore {
   /** The task with the headers it was queued with. */
   async storedTask(taskId: string): Promise<StoredTask | null> {
     const [row] = await (await this.database()).query('SELECT * FROM task WHERE task_id = ?', [taskId]);
-    return row === undefined ? null : { ...taskOfRow(row), headers: headersOf(row.headers) };
+    if (row === undefined) return null;
+    return {
+      ...taskOfRow(row),
+      headers: headersOf(row.headers),
+      showNotification: Number(row.show_notification) === 1,
+      openFileFromNotification: Number(row.open_file_from_notification) === 1,
+    };
   }
 
   async close(): Promise<void> {

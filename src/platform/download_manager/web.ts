@@ -1,20 +1,15 @@
-import type { Directories } from '../directories/types';
 import type { FileStore } from '../files/browser_store';
 import { warn } from '../log';
-import type { SqliteEngine } from '../sqlite/types';
-import { NamedPorts } from './ports';
+import type { SqlDatabase } from '../sqlite/types';
 import { readWithProgress } from './progress_reader';
-import { TaskStore, taskFilePath, type Params } from './task_store';
-import { taskStatus, type DownloadCallback, type DownloadManager, type DownloadTask, type EnqueueRequest } from './types';
+import { TableDownloadManager, type TaskTableOptions } from './table_manager';
+import { taskFilePath } from './task_store';
+import { taskStatus, type EnqueueRequest } from './types';
 
-export interface WebDownloadManagerOptions {
-  sqlite: SqliteEngine;
-  directories: Directories;
+export interface WebDownloadManagerOptions extends TaskTableOptions {
   /** Where finished files are kept; the browser build's files layer reads them there. */
   store: FileStore;
   fetch?: typeof fetch;
-  databaseName?: string;
-  now?: () => number;
 }
 
 /**
@@ -24,32 +19,23 @@ export interface WebDownloadManagerOptions {
  * downloads with it, so a queued or running row found when the table opens
  * is one that was cut off: it is marked failed, for the app to retry.
  */
-export class WebDownloadManager implements DownloadManager {
-  readonly ports = new NamedPorts();
-  private callback: DownloadCallback | null = null;
-  private readonly table: TaskStore;
+export class WebDownloadManager extends TableDownloadManager {
   private readonly active = new Map<string, AbortController>();
   private readonly fetch: typeof fetch;
 
   constructor(private readonly options: WebDownloadManagerOptions) {
+    super(options);
     this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
-    this.table = new TaskStore({
-      ...options,
-      onOpen: async (db) => {
-        await db.execute('UPDATE task SET status = ? WHERE status IN (?, ?)', [taskStatus.failed, taskStatus.queued, taskStatus.running]);
-      },
-    });
+  }
+
+  protected override async onTableOpen(db: SqlDatabase): Promise<void> {
+    await db.execute('UPDATE task SET status = ? WHERE status IN (?, ?)', [taskStatus.failed, taskStatus.queued, taskStatus.running]);
   }
 
   async enqueue(request: EnqueueRequest): Promise<string | null> {
-    let taskId: string;
-    try {
-      taskId = await this.table.insert(request);
-    } catch (error) {
-      warn('download not queued', error);
-      return null;
-    }
-    this.callback?.(taskId, taskStatus.queued, 0);
+    const taskId = await this.insertRow(request);
+    if (taskId === null) return null;
+    this.tell(taskId, taskStatus.queued, 0);
     this.start(taskId);
     return taskId;
   }
@@ -57,7 +43,7 @@ export class WebDownloadManager implements DownloadManager {
   async retry(taskId: string): Promise<string | null> {
     const newId = await this.table.requeue(taskId);
     if (newId === null) return null;
-    this.callback?.(newId, taskStatus.queued, 0);
+    this.tell(newId, taskStatus.queued, 0);
     this.start(newId);
     return newId;
   }
@@ -66,33 +52,16 @@ export class WebDownloadManager implements DownloadManager {
   async remove(taskId: string, shouldDeleteContent: boolean): Promise<void> {
     this.active.get(taskId)?.abort();
     this.active.delete(taskId);
-    const task = await this.table.task(taskId);
-    if (task === null) return;
-    if (shouldDeleteContent) await this.options.store.delete(taskFilePath(task));
-    await this.table.delete(taskId);
-  }
-
-  loadTasks(): Promise<DownloadTask[]> {
-    return this.loadTasksWithRawQuery('SELECT * FROM task ORDER BY id');
-  }
-
-  loadTasksWithRawQuery(sql: string, params: Params = []): Promise<DownloadTask[]> {
-    return this.table.query(sql, params);
-  }
-
-  updateTasksWithRawQuery(sql: string, params: Params = []): Promise<number> {
-    return this.table.update(sql, params);
-  }
-
-  registerCallback(callback: DownloadCallback | null): void {
-    this.callback = callback;
+    await this.removeRow(taskId, shouldDeleteContent, async (file) => {
+      await this.options.store.delete(file);
+    });
   }
 
   /** Stops every download and closes the table. */
-  async close(): Promise<void> {
+  override async close(): Promise<void> {
     for (const controller of this.active.values()) controller.abort();
     this.active.clear();
-    await this.table.close();
+    await super.close();
   }
 
   private start(taskId: string): void {
@@ -112,7 +81,7 @@ export class WebDownloadManager implements DownloadManager {
     const report = async (status: number, percent: number): Promise<void> => {
       if (signal.aborted) return;
       progress = percent;
-      if (await this.table.setState(taskId, status, percent)) this.callback?.(taskId, status, percent);
+      await this.report(taskId, status, percent);
     };
     const path = taskFilePath(task);
     try {
