@@ -19,7 +19,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { installPlatform } from '../../platform/platform';
 import { backendServices } from '../../services/index';
 import { openVideoPlayer } from '../../widgets/players/player_pages';
-import { DownloadedVideoList, videosNotReadText } from './downloaded_video_list';
+import { DownloadedVideoList } from './downloaded_video_list';
+import { videosNotReadText } from './video_list_body';
 
 jest.mock('../../services/index', () => ({
   ...jest.requireActual<typeof import('../../services/index')>('../../services/index'),

@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { whiteColor } from '../../common/colors';
-import { customProgressbar } from '../../common/constants';
-import { robotoFace } from '../../common/roboto';
 import { useRead } from '../../framework/holder_scope';
 import type { ScreenScale } from '../../framework/screen_scale';
 import { useScaledStyles } from '../../framework/screen_scale_context';
@@ -16,20 +13,18 @@ import { openVideoPlayer } from '../../widgets/players/player_pages';
 import { DownloadedVideoCard, DownloadedVideoMenu } from './downloaded_video_card';
 import type { DownloadedVideo } from './video_data_list';
 import { checkDownloadedVideo } from './video_freshness';
-import { RedrawScroll } from './redraw_scroll';
 import { removeDownloadedVideo, responseFromNativeCode } from './video_list_actions';
+import { VideoListBody } from './video_list_body';
 
 /** The downloaded-video list listens on the first player view's events, where the downloader reports. */
 const downloaderViewId = 1;
 const busyAfterRemovalMs = 1_000;
 
-export const videosNotReadText = 'Your downloads could not be read.';
-
 /** The Android "Videos" tab: the native downloader's downloads of this user, each playable offline. */
 export function DownloadedVideoList(): ReactElement {
   const context = useViewContext();
-  const userModel = useRead(UserModel);
   const sized = useScaledStyles(sizedStyles);
+  const userModel = useRead(UserModel);
   const [productList, setProductList] = useState<DownloadedVideo[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -116,54 +111,28 @@ export function DownloadedVideoList(): ReactElement {
     if (context.mounted) setIsBusy(false);
   };
 
-  let body: ReactElement;
-  if (isLoading || isBusy) {
-    body = <View style={styles.fill} testID="downloaded-videos-busy">{customProgressbar({ clr: whiteColor })}</View>;
-  } else if (productList.length === 0 && loadFailed) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={sized.message}>{videosNotReadText}</Text>
-        <Pressable accessibilityRole="button" onPress={load} style={sized.retry}>
-          <Text style={sized.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
-  } else if (productList.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={sized.message}>No Downloads!</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={sized.list}>
-        {productList.map((video, index) => (
-          <DownloadedVideoCard
-            key={`${index}-${video.product.id}`}
-            video={video}
-            onPlay={() => void play(video.product)}
-            onMenu={() => openMenu(video.product)}
-          />
-        ))}
-      </View>
-    );
-  }
-
   return (
-    <RedrawScroll testID="downloaded-videos">{body}</RedrawScroll>
+    <VideoListBody
+      testID="downloaded-videos"
+      busyTestID="downloaded-videos-busy"
+      busy={isLoading || isBusy}
+      failed={loadFailed}
+      onRetry={load}
+      rowCount={productList.length}
+      listStyle={sized.list}
+    >
+      {productList.map((video, index) => (
+        <DownloadedVideoCard
+          key={`${index}-${video.product.id}`}
+          video={video}
+          onPlay={() => void play(video.product)}
+          onMenu={() => openMenu(video.product)}
+        />
+      ))}
+    </VideoListBody>
   );
 }
 
-function sizedStyles({ scaleFont, scaleHeight, scaleWidth }: ScreenScale) {
-  return StyleSheet.create({
-    list: { paddingHorizontal: scaleWidth(20), paddingVertical: scaleHeight(10) },
-    message: { ...robotoFace('400'), color: whiteColor, fontSize: scaleFont(57), textAlign: 'center' },
-    retry: { marginTop: scaleHeight(40), paddingHorizontal: scaleWidth(40), paddingVertical: scaleHeight(20), borderWidth: 1, borderColor: whiteColor, borderRadius: 8 },
-    retryText: { ...robotoFace('500'), color: whiteColor, fontSize: scaleFont(40) },
-  });
+function sizedStyles({ scaleWidth }: ScreenScale) {
+  return StyleSheet.create({ list: { paddingHorizontal: scaleWidth(20) } });
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

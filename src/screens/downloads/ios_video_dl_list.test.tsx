@@ -15,7 +15,8 @@ import { PLAYER_CHANNEL } from '../../platform/channels/names';
 import { installDiskPlatform, type DiskPlatform } from '../../platform/download_manager/testing';
 import { backendServices } from '../../services/index';
 import { openVideoPlayer } from '../../widgets/players/player_pages';
-import { IosVideoDlList, iosVideosNotReadText } from './ios_video_dl_list';
+import { IosVideoDlList } from './ios_video_dl_list';
+import { videosNotReadText as iosVideosNotReadText } from './video_list_body';
 import { locationOf, mob, seedDownloads, streamOf, videoRecord, type SeedRow } from './ios_video_dl_list_testing';
 
 jest.mock('../../services/index', () => ({

@@ -1,12 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { whiteColor } from '../../common/colors';
-import { customProgressbar } from '../../common/constants';
-import { robotoFace } from '../../common/roboto';
 import { useWatch } from '../../framework/holder_scope';
-import type { ScreenScale } from '../../framework/screen_scale';
-import { useScaledStyles } from '../../framework/screen_scale_context';
 import { useViewContext } from '../../framework/use_view_context';
 import type { Product } from '../../models/product';
 import type { User } from '../../models/user';
@@ -17,20 +12,17 @@ import { pauseAudio } from '../../widgets/home/search/search_tap';
 import { openVideoPlayer } from '../../widgets/players/player_pages';
 import { responseFromNativeCode, sendRemoval } from './ios_video_dl_list_load';
 import { checkBackendCopy } from './video_freshness';
-import { RedrawScroll } from './redraw_scroll';
+import { VideoListBody } from './video_list_body';
 import { VideoPlayList } from './video_play_list';
 
 /** A removal's confirmation comes from the native side a little later; the list looks again then. */
 export const removalReloadMs = 3_000;
-
-export const iosVideosNotReadText = 'Your downloads could not be read.';
 
 /** The iOS "Videos" tab: the user's video downloads the table knows, finished and unfinished. */
 export function IosVideoDlList(): ReactElement {
   const context = useViewContext();
   // Held for the taps and the reloads: the user as the list was last drawn.
   const user = useWatch(UserModel).user;
-  const sized = useScaledStyles(sizedStyles);
   const [productList, setProductList] = useState<Product[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -115,57 +107,26 @@ export function IosVideoDlList(): ReactElement {
 
   const onRemove = (productId: number) => setProductList((shown) => shown.filter((p) => p.id !== productId));
 
-  let body: ReactElement;
-  if (isLoading || isBusy) {
-    body = <View style={styles.fill} testID="ios-videos-busy">{customProgressbar({ clr: whiteColor })}</View>;
-  } else if (productList.length === 0 && loadFailed) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={sized.message}>{iosVideosNotReadText}</Text>
-        <Pressable accessibilityRole="button" onPress={() => load(user)} style={sized.retry}>
-          <Text style={sized.retryText}>Try again</Text>
-        </Pressable>
-      </View>
-    );
-  } else if (productList.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={sized.message}>No Downloads!</Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={sized.list}>
-        {productList.map((record, index) => (
-          <Pressable
-            key={`${index}-${record.id ?? ''}`}
-            accessibilityRole="button"
-            accessibilityLabel={record.title ?? ''}
-            onPress={() => void open(record)}
-            testID={`ios-downloaded-video-${record.id ?? ''}`}
-          >
-            <VideoPlayList product={record} onRemove={onRemove} />
-          </Pressable>
-        ))}
-      </View>
-    );
-  }
-
   return (
-    <RedrawScroll testID="ios-downloaded-videos">{body}</RedrawScroll>
+    <VideoListBody
+      testID="ios-downloaded-videos"
+      busyTestID="ios-videos-busy"
+      busy={isLoading || isBusy}
+      failed={loadFailed}
+      onRetry={() => load(user)}
+      rowCount={productList.length}
+    >
+      {productList.map((record, index) => (
+        <Pressable
+          key={`${index}-${record.id ?? ''}`}
+          accessibilityRole="button"
+          accessibilityLabel={record.title ?? ''}
+          onPress={() => void open(record)}
+          testID={`ios-downloaded-video-${record.id ?? ''}`}
+        >
+          <VideoPlayList product={record} onRemove={onRemove} />
+        </Pressable>
+      ))}
+    </VideoListBody>
   );
 }
-
-function sizedStyles({ scaleFont, scaleHeight, scaleWidth }: ScreenScale) {
-  return StyleSheet.create({
-    list: { paddingVertical: scaleHeight(10) },
-    message: { ...robotoFace('400'), color: whiteColor, fontSize: scaleFont(57), textAlign: 'center' },
-    retry: { marginTop: scaleHeight(40), paddingHorizontal: scaleWidth(40), paddingVertical: scaleHeight(20), borderWidth: 1, borderColor: whiteColor, borderRadius: 8 },
-    retryText: { ...robotoFace('500'), color: whiteColor, fontSize: scaleFont(40) },
-  });
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
