@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { settings } from '../common/settings';
 import { ScriptedServices, later } from '../models/scripted_services_for_tests';
@@ -12,6 +12,7 @@ import { createMemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { category, feedHolders, renderWithFeed } from '../widgets/home/testing/feed_fixtures';
 import { HomeScreen, homeTabIndex } from './home_screen';
+import { waitUntilGone } from '../framework/testing/wait_until_gone';
 
 jest.mock('../services/index', () => ({
   ...jest.requireActual<typeof import('../services/index')>('../services/index'),
@@ -77,7 +78,7 @@ describe('HomeScreen and share links', () => {
     });
     expect(screen.queryByTestId('modal-progress') !== null).toBe(handles);
     act(() => gate.resolve(null));
-    await waitFor(() => expect(screen.queryByTestId('modal-progress')).toBeNull());
+    await waitUntilGone(() => screen.queryByTestId('modal-progress'), 'modal-progress');
     expect(services.argsOf('getuser')).toHaveLength(handles ? 1 : 0);
   });
 });

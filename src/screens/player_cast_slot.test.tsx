@@ -15,6 +15,7 @@ import { PlayerState } from '../player_plugin/player_state';
 import { backendServices } from '../services/index';
 import { openVideoPlayer, registerVideoPlayer } from '../widgets/players/player_pages';
 import { PlayerNativeWithCast } from './player_cast_slot';
+import { waitUntilGone } from '../framework/testing/wait_until_gone';
 
 jest.mock('../services/index', () => ({
   ...jest.requireActual<typeof import('../services/index')>('../services/index'),
@@ -63,14 +64,14 @@ describe('casting in the Android player', () => {
 
     playing();
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('native-video-player')).toBeNull());
+    await waitUntilGone(() => screen.queryByTestId('native-video-player'), 'native-video-player');
     fireEvent.press(screen.getByText('Open the video'));
     expect(await screen.findByText('Casting to Living Room TV')).toBeOnTheScreen();
     expect(memory.mdns.discoveries).toHaveLength(1);
     expect(await screen.findByLabelText('Stop casting')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Stop casting'));
-    await waitFor(() => expect(screen.queryByTestId('cast-mini-controls')).toBeNull());
+    await waitUntilGone(() => screen.queryByTestId('cast-mini-controls'), 'cast-mini-controls');
     expect(screen.getByLabelText('Cast')).toBeOnTheScreen();
     expect(memory.cast.receiver('tv.local', 8009)?.destinationId).toBeNull();
     expect([...memory.preferences.raw.keys()].filter((key) => key.startsWith('cast_session_'))).toEqual([]);
@@ -91,7 +92,7 @@ describe('casting in the Android player', () => {
     await waitFor(() => expect(memory.mdns.browsing).toBe(1));
     playing();
     fireEvent.press(await screen.findByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('native-video-player')).toBeNull());
+    await waitUntilGone(() => screen.queryByTestId('native-video-player'), 'native-video-player');
     expect(memory.mdns.browsing).toBe(0);
   });
 });

@@ -26,6 +26,7 @@ import { ChangePhoneNumber } from './changePhone/change_phone';
 import { DigitalStoreCategoryProvider } from '../providers/digital_store_category_provider';
 import { StorePurchaseHistoryProvider } from '../providers/store_purchase_history';
 import { FavouritesLayout } from '../widgets/favourites/favourites_layout';
+import { waitUntilGone } from '../framework/testing/wait_until_gone';
 
 // The number screen draws its flag from the country list's chunk; loaded ahead, it draws at once.
 beforeAll(() => loadCountries());
@@ -158,7 +159,7 @@ describe('ProfileScreen', () => {
     fireEvent.press(screen.getByText(new RegExp(`^${label}`)));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Back' })).toBeNull());
+    await waitUntilGone(() => screen.queryByRole('button', { name: 'Back' }), 'the back button');
     expect(screen.getByText(S.logout)).toBeTruthy();
   });
 

@@ -18,6 +18,7 @@ import { openVideoPlayer } from '../../widgets/players/player_pages';
 import { IosVideoDlList } from './ios_video_dl_list';
 import { videosNotReadText as iosVideosNotReadText } from './video_list_body';
 import { locationOf, mob, seedDownloads, streamOf, videoRecord, type SeedRow } from './ios_video_dl_list_testing';
+import { waitUntilGone } from '../../framework/testing/wait_until_gone';
 
 jest.mock('../../services/index', () => ({
   ...jest.requireActual<typeof import('../../services/index')>('../../services/index'),
@@ -54,7 +55,7 @@ async function open({
 }
 
 /** Lets the list's reads of the table and the stored records end. */
-const settled = () => waitFor(() => expect(screen.queryByTestId('ios-videos-busy')).toBeNull());
+const settled = () => waitUntilGone(() => screen.queryByTestId('ios-videos-busy'), 'ios-videos-busy');
 const shown = () => screen.queryAllByTestId(/^ios-downloaded-video-\d+$/).map((c) => Number(String(c.props.testID).split('-').pop()));
 const sent = () => disk.memory.channels.callsOf(PLAYER_CHANNEL).map((c) => [c.method, c.args]);
 const tap = (id: number) => fireEvent.press(screen.getByTestId(`ios-downloaded-video-${id}`));

@@ -12,6 +12,7 @@ import { installDiskPlatform, type DiskPlatform } from '../../platform/download_
 import { locationOf, mob, seedDownloads, streamOf, videoRecord, type SeedRow } from './ios_video_dl_list_testing';
 import { cancelDownloadAsk, removeDownloadAsk, VideoPlayList } from './video_play_list';
 import { rowRefreshMs } from './video_play_list_row';
+import { waitUntilGone } from '../../framework/testing/wait_until_gone';
 
 let disk: DiskPlatform;
 let onRemove: jest.Mock<void, [number]>;
@@ -59,14 +60,14 @@ describe('VideoPlayList', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(sent()).toEqual([['delete', { location: locationOf(1) }]]);
     expect(onRemove).toHaveBeenCalledWith(1);
-    await waitFor(() => expect(screen.queryByText(removeDownloadAsk)).toBeNull());
+    await waitUntilGone(() => screen.queryByText(removeDownloadAsk), removeDownloadAsk);
   });
 
   it('asks before cancelling an unfinished download, and "No" sends nothing', async () => {
     await show({ id: 1, percentage: 5 });
     fireEvent.press(screen.getByRole('button', { name: 'Remove download' }));
     fireEvent.press(screen.getByRole('button', { name: 'No' }));
-    await waitFor(() => expect(screen.queryByText(cancelDownloadAsk)).toBeNull());
+    await waitUntilGone(() => screen.queryByText(cancelDownloadAsk), cancelDownloadAsk);
     expect(sent()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Remove download' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -97,7 +98,7 @@ describe('VideoPlayList', () => {
       jest.advanceTimersByTime(rowRefreshMs);
       await new Promise((resolve) => setImmediate(resolve));
     });
-    await waitFor(() => expect(screen.queryByTestId('video-row-status')).toBeNull());
+    await waitUntilGone(() => screen.queryByTestId('video-row-status'), 'video-row-status');
     expect(screen.queryByTestId('download-ring')).toBeNull();
     await db.close();
   });

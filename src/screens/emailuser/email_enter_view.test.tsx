@@ -13,6 +13,7 @@ import { installPlatform } from '../../platform/platform';
 import { TransportError, type HttpReply } from '../../services/transport';
 import { ApiService } from '../../services/api_service';
 import { EmailEnter } from './email_enter_view';
+import { waitUntilGone } from '../../framework/testing/wait_until_gone';
 
 let services: MemoryPlatform;
 let checkEmailExist: jest.SpyInstance<Promise<HttpReply>, [string]>;
@@ -146,7 +147,7 @@ describe('EmailEnter', () => {
   it('leaves the sign-in screen open when the user went back before the link was sent', async () => {
     const answer = await submitWithCheckHeld('asha@velmora.example');
     act(() => signInContext?.navigator.pop());
-    await waitFor(() => expect(screen.queryByText(S.enterRegisteredEmail)).toBeNull());
+    await waitUntilGone(() => screen.queryByText(S.enterRegisteredEmail), S.enterRegisteredEmail);
 
     await answer(known);
     await waitFor(() => expect(toast()).toHaveTextContent('An email has been sent to asha@velmora.example'));
