@@ -71,7 +71,11 @@ describe('MemoryVideoDownloads with a store', () => {
     const downloads = new MemoryVideoDownloads(store);
     expect(downloads.dataList()).toEqual(['u?status=completed&+1']);
     downloads.start('w', '+1');
-    expect(new MemoryVideoDownloads(store).dataList()).toEqual(['u?status=completed&+1', 'w?status=downloading&+1']);
+    const reopened = new MemoryVideoDownloads(store);
+    expect(reopened.dataList()).toEqual(['u?status=completed&+1', 'w?status=downloading&+1']);
+    // A download the last page was running did not finish with it.
+    reopened.failUnfinished();
+    expect(new MemoryVideoDownloads(store).dataList()).toEqual(['u?status=completed&+1', 'w?status=failed&+1']);
     kept = '{not json';
     expect(new MemoryVideoDownloads(store).dataList()).toEqual([]);
   });

@@ -63,6 +63,13 @@ export class MemoryVideoDownloads {
     return true;
   }
 
+  /** Downloads still running when the list was last kept were cut off with the page that ran them. */
+  failUnfinished(): void {
+    if (!this.entries.some((d) => d.status === 'downloading')) return;
+    for (const entry of this.entries) if (entry.status === 'downloading') entry.status = 'failed';
+    this.keep();
+  }
+
   remove(url: string, userId: string): void {
     this.entries = this.entries.filter((d) => !(d.url === url && d.userId === userId));
     this.keep();
