@@ -48,6 +48,9 @@ describe('playbackLoader', () => {
     expect((await loaded(Loader, { url: `${base}/144p/index.m3u8` })).data).toContain('seg_1.ts');
     const segment = await loaded(Loader, { url: `${base}/144p/seg_0.ts`, responseType: 'arraybuffer', rangeStart: 5, rangeEnd: 10 });
     expect(new TextDecoder().decode(segment.data as ArrayBuffer)).toBe('seg_0');
+    // hls.js asks for a whole segment with a range of 0 to 0.
+    const whole = await loaded(Loader, { url: `${base}/144p/seg_1.ts`, responseType: 'arraybuffer', rangeStart: 0, rangeEnd: 0 });
+    expect(new TextDecoder().decode(whole.data as ArrayBuffer)).toBe('144p seg_1.ts');
     expect(fromNetwork).toEqual([]);
 
     // Another variant was never kept: it can only come from the network.

@@ -18,10 +18,10 @@ function freshStats(): LoaderStats {
   };
 }
 
+/** The part of a kept reply the context asks for; hls.js asks for a whole one with an end of 0, as its own loaders read it. */
 function ranged(data: ArrayBuffer, context: LoaderContext): ArrayBuffer {
   const { rangeStart, rangeEnd } = context;
-  if (rangeStart === undefined && rangeEnd === undefined) return data;
-  return data.slice(rangeStart ?? 0, rangeEnd ?? data.byteLength);
+  return rangeEnd ? data.slice(rangeStart ?? 0, rangeEnd) : data;
 }
 
 /**
