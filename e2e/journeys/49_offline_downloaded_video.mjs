@@ -4,7 +4,7 @@ import { seedSignedInUser } from '../lib/signed_in.mjs';
 import { signedInMob } from '../lib/video_downloads.mjs';
 
 export const name =
-  'a video downloaded in the Android player, in the track picked, is kept whole in the browser and plays offline from those bytes, the browser cache emptied, from the Videos list of the downloads opened from the profile';
+  'a video downloaded in the Android player, in the track picked, is kept whole in the browser and plays offline from those bytes, the browser cache emptied, from the Videos list of the downloads opened from the profile, whose removal takes the bytes';
 
 const recordsKey = `pref.downloads${signedInMob}`;
 
@@ -130,4 +130,12 @@ export async function run(page, { baseUrl, screenshot: take }) {
   await player.waitFor({ state: 'detached' });
   await home.waitFor();
   await page.context().setOffline(false);
+
+  // Its removal from the list takes the kept bytes with it.
+  await home.getByRole('button', { name: 'More' }).first().click();
+  const menu = page.getByTestId('downloaded-video-menu');
+  await menu.getByText('Remove Item from offline download', { exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
+  await listed.waitFor({ state: 'detached' });
+  await page.waitForFunction((address) => caches.has(`velmora-stream ${address}`).then((kept) => !kept), clip.HLS_url, { timeout: 30_000 });
 }
