@@ -75,7 +75,12 @@ describe('MemoryVideoDownloads with a store', () => {
     expect(reopened.dataList()).toEqual(['u?status=completed&+1', 'w?status=downloading&+1']);
     // A download the last page was running did not finish with it.
     reopened.failUnfinished();
-    expect(new MemoryVideoDownloads(store).dataList()).toEqual(['u?status=completed&+1', 'w?status=failed&+1']);
+    const failed = new MemoryVideoDownloads(store);
+    expect(failed.dataList()).toEqual(['u?status=completed&+1', 'w?status=failed&+1']);
+    // Tried again, it runs again; a finished one is not started over.
+    failed.start('w', '+1');
+    failed.start('u', '+1');
+    expect(failed.dataList()).toEqual(['u?status=completed&+1', 'w?status=downloading&+1']);
     kept = '{not json';
     expect(new MemoryVideoDownloads(store).dataList()).toEqual([]);
   });

@@ -48,10 +48,12 @@ export class MemoryVideoDownloads {
     return this.entries.map((d) => `${d.url}?status=${d.status}&${d.userId}`);
   }
 
-  /** Starts a download unless this user already has one of this stream. */
+  /** Starts a download unless this user already has one of this stream; a failed one starts again. */
   start(url: string, userId: string): void {
-    if (this.find(url, userId) !== undefined) return;
-    this.entries.push({ url, userId, status: 'downloading' });
+    const entry = this.find(url, userId);
+    if (entry !== undefined && entry.status !== 'failed') return;
+    if (entry === undefined) this.entries.push({ url, userId, status: 'downloading' });
+    else entry.status = 'downloading';
     this.keep();
   }
 
