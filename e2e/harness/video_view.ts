@@ -9,11 +9,19 @@ import {
 } from '../../src/platform/channels/names';
 import type { ChannelValue } from '../../src/platform/channels/types';
 import { HtmlVideoPlayer, type QualityOption } from '../../src/platform/video_player/html_video_player';
+import type { KeptStreams } from '../../src/platform/video_player/kept_streams';
 import { NativeVideoSide, readCreationParams } from '../../src/platform/video_player/native_side';
+
+/** The harness plays from the network only: it keeps no downloads. */
+class StreamingSide extends NativeVideoSide implements KeptStreams {
+  copyOf = () => Promise.resolve(null);
+  variants = () => Promise.resolve([]);
+  download(): void {}
+}
 
 const channels = new MemoryMethodChannels();
 const events = new MemoryEventChannels();
-const side = new NativeVideoSide(channels, events);
+const side = new StreamingSide(channels, events);
 
 interface Harness {
   events: ChannelValue[];
@@ -43,6 +51,7 @@ const harness: Harness = {
       openQualityChoice: (options) => {
         harness.qualities = options;
       },
+      openDownloadChoice: () => undefined,
     });
     void player.start();
     return id;

@@ -1,4 +1,5 @@
 import { watchBackend } from '../lib/backend_access.mjs';
+import { holdSegment } from '../lib/held_segment.mjs';
 import { downloadIn, followDownload, pausePlaying, showPanel, watchRing } from '../lib/ios_player.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
@@ -34,6 +35,8 @@ export async function run(page, { baseUrl, screenshot }) {
 
   const dialog = await downloadIn(page, '240 x 426');
   await screenshot('32_ios_quality_chosen');
+  // The clip's last segment waits until the ring has been seen moving.
+  const held = await holdSegment(page, /\/240p\/seg_1\.ts$/);
   await dialog.getByRole('button', { name: 'Download', exact: true }).click();
   await page.getByText('Download started for Resolution : 240 x 426', { exact: true }).waitFor();
 
@@ -41,10 +44,12 @@ export async function run(page, { baseUrl, screenshot }) {
   // Awaited below; until then a failure of the download's steps must not leave it failing unheard.
   completed.catch(() => undefined);
   let ringShot = false;
-  await followDownload(page, async (seen) => {
-    if (ringShot || seen < 2 || !(await page.getByTestId('ios-player-download-ring').isVisible())) return;
+  await followDownload(page, async () => {
+    if (ringShot || !(await page.getByTestId('ios-player-download-ring').isVisible())) return;
+    if (!(await page.evaluate(() => window.__ring.some((v) => v > 0 && v < 100)))) return;
     await screenshot('32_ios_download_ring');
     ringShot = true;
+    await held.release();
   });
   await completed;
   await pausePlaying(page);

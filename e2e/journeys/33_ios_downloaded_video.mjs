@@ -1,3 +1,4 @@
+import { holdSegment, keptStreams, ringRunning } from '../lib/held_segment.mjs';
 import { painted } from '../lib/settled.mjs';
 import { downloadIn, followDownload, pausePlaying, showPanel } from '../lib/ios_player.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
@@ -28,8 +29,14 @@ export async function run(page, { baseUrl, screenshot }) {
   await page.getByLabel('Playing the stream').waitFor({ timeout: 30_000 });
   await pausePlaying(page);
   const dialog = await downloadIn(page, '144 x 256');
+  // Held until the player has seen it running, so that it sees it finish.
+  const held = await holdSegment(page, /\/144p\/seg_1\.ts$/);
   await dialog.getByRole('button', { name: 'Download', exact: true }).click();
+  await ringRunning(page);
+  await held.release();
   await page.getByText('Download completed', { exact: true }).waitFor({ timeout: 60_000 });
+  const kept = await keptStreams(page);
+  if (kept.length !== 1) throw new Error(`the browser keeps ${JSON.stringify(kept)}`);
   await followDownload(page);
   await pausePlaying(page);
   await showPanel(page);
@@ -53,6 +60,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await screenshot('33_ios_delete_asked');
   await ask.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByText('File deleted', { exact: true }).waitFor();
+  await page.waitForFunction(async () => !(await caches.keys()).some((n) => n.startsWith('velmora-stream ')), null, { timeout: 30_000 });
   await showPanel(page);
   await page.getByTestId('ios-player-download').waitFor();
   await screenshot('33_ios_deleted_download_offered_again');

@@ -1,30 +1,12 @@
 import { watchBackend } from '../lib/backend_access.mjs';
 import { downloadIn, pausePlaying, showPanel } from '../lib/ios_player.mjs';
 import { animationsDone, drawerOpen, painted } from '../lib/settled.mjs';
+import { holdSegment, ringRunning } from '../lib/held_segment.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 import { signedInMob } from '../lib/video_downloads.mjs';
 
 export const name =
   'on the iOS road a download begun in the iOS player shows in the downloads’ Videos tab with its ring at its percentage so far, and "Yes" to "Do you want to cancel download ?" takes it off the list and out of the stored records';
-
-/** The pretend downloader's steps are half-second timers, a tenth of the download each. */
-const stepMs = 500;
-const stepsLet = 4;
-
-/**
- * Holds the pretend downloader after `window.__holdAt` steps, so the download stays unfinished
- * at a known percentage for as long as the journey needs; until then nothing is held.
- */
-function holdDownloadSteps(ms) {
-  const realSetTimeout = window.setTimeout.bind(window);
-  window.setTimeout = (fn, delay, ...args) => {
-    if (delay === ms && typeof window.__holdAt === 'number') {
-      window.__stepsSeen = (window.__stepsSeen ?? 0) + 1;
-      if (window.__stepsSeen > window.__holdAt) return realSetTimeout(() => undefined, 2 ** 30);
-    }
-    return realSetTimeout(fn, delay, ...args);
-  };
-}
 
 /** The share link of a video in its long form, on the iOS road. */
 function linkTo(baseUrl, origin, proId) {
@@ -51,7 +33,6 @@ export async function run(page, { baseUrl, screenshot: take }) {
     await take(shot);
   };
   await seedSignedInUser(page);
-  await page.addInitScript(holdDownloadSteps, stepMs);
   const backend = watchBackend(page);
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
@@ -65,10 +46,11 @@ export async function run(page, { baseUrl, screenshot: take }) {
   await page.getByLabel('Playing the stream').waitFor({ timeout: 30_000 });
   await pausePlaying(page);
   const dialog = await downloadIn(page, '240 x 426');
-  await page.evaluate((steps) => (window.__holdAt = steps), stepsLet);
+  // The clip's last segment is held, so the download stays unfinished at a known share.
+  const held = await holdSegment(page, /\/240p\/seg_1\.ts$/);
   await dialog.getByRole('button', { name: 'Download', exact: true }).click();
   await page.getByText('Download started for Resolution : 240 x 426', { exact: true }).waitFor();
-  await page.waitForFunction((steps) => window.__stepsSeen > steps, stepsLet, { timeout: 30_000 });
+  await ringRunning(page);
   await showPanel(page);
   await page.getByTestId('ios-player-close').click();
   await page.getByTestId('ios-video-player').waitFor({ state: 'detached' });
@@ -77,7 +59,6 @@ export async function run(page, { baseUrl, screenshot: take }) {
   const home = await openDownloads(page);
   const row = home.getByTestId(`video-row-${video.id}`);
   await row.getByText(video.title, { exact: true }).waitFor({ timeout: 30_000 });
-  // Other half-second timers of the page may take a step's place, so the share is read, not foretold.
   const ring = row.getByText(/^\d+ %$/);
   await ring.waitFor({ timeout: 30_000 });
   const percent = Number.parseInt(await ring.innerText(), 10);
@@ -96,6 +77,9 @@ export async function run(page, { baseUrl, screenshot: take }) {
   await page.waitForFunction((key) => !(localStorage.getItem(key) ?? '').includes('"HLS_url"'), recordsKey, { timeout: 30_000 });
   const left = await storedIds(page);
   if (left.length !== 0) throw new Error(`records left after the cancellation: ${left.join()}`);
+  // The cancellation stopped the download and took what it had fetched.
+  await held.release();
+  await page.waitForFunction(async () => !(await caches.keys()).some((n) => n.startsWith('velmora-stream ')), null, { timeout: 30_000 });
   await screenshot('46_ios_download_removed');
 
   // Opened again, the list reads the table afresh: the download stays gone.

@@ -17,7 +17,8 @@ interface Running {
   timer: ReturnType<typeof setTimeout> | null;
 }
 
-function text(args: ChannelValue, key: string): string | null {
+/** The text under `key` of a call's map of arguments; null when there is none. */
+export function text(args: ChannelValue, key: string): string | null {
   if (args === null || typeof args !== 'object' || Array.isArray(args)) return null;
   const value = args[key];
   return typeof value === 'string' ? value : null;

@@ -1,7 +1,11 @@
 import type { ChannelValue } from '../channels/types';
 import { warn } from '../log';
+import type { KeptStreams } from './kept_streams';
 import type { NativeVideoSide, VideoCreationParams } from './native_side';
 import { PlayerViewSide, qualityOptions, type QualityOption } from './player_view_side';
+import { playbackLoader } from './stored_loader';
+import type { StoredCopy } from './stored_streams';
+import type { StreamVariant } from './stream_playlists';
 
 export type { QualityOption } from './player_view_side';
 
@@ -14,15 +18,24 @@ interface HlsPlayer {
   currentLevel: number;
 }
 
+/** A variant the download track choice offers. */
+export interface DownloadOption {
+  uri: string;
+  label: string;
+}
+
 /** What the player asks of the view around its element. */
 export interface PlayerSurface {
   setFill(fill: boolean): void;
   openQualityChoice(options: QualityOption[]): void;
+  openDownloadChoice(options: DownloadOption[]): void;
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
-// A pretend download of the browser build ends after this long.
-const DEMO_DOWNLOAD_MS = 5000;
+
+export function downloadOptions(variants: readonly StreamVariant[]): DownloadOption[] {
+  return variants.map((v) => ({ uri: v.uri, label: v.height !== null ? `${v.height}p` : `${Math.round(v.bandwidth / 1000)} kbps` }));
+}
 
 /**
  * The browser's native half of one player view: an HTML video element, with
@@ -37,12 +50,12 @@ export class HtmlVideoPlayer extends PlayerViewSide {
 
   constructor(
     private readonly video: HTMLVideoElement,
-    side: NativeVideoSide,
+    private readonly kept: NativeVideoSide & KeptStreams,
     viewId: number,
     params: VideoCreationParams,
     private readonly surface: PlayerSurface,
   ) {
-    super(side, viewId, params);
+    super(kept, viewId, params);
     this.detach = this.listen();
   }
 
@@ -80,8 +93,13 @@ export class HtmlVideoPlayer extends PlayerViewSide {
     this.nativeHls = false;
     const { url, autoPlay, position } = this.params;
     if (url === '') return;
+    const copy = url.includes('.m3u8') ? await this.kept.copyOf(url) : null;
+    if (load !== this.loads || this.disposed) return;
     if (!url.includes('.m3u8')) {
       this.video.src = url;
+    } else if (copy !== null) {
+      // A kept copy plays through hls.js, whose loader reads it; the browser's own HLS would go to the network.
+      if (!(await this.attachHls(load, url, copy))) return;
     } else if (this.video.canPlayType(HLS_TYPE) !== '') {
       // The browser's own HLS; should it fail on the stream after all, hls.js takes over.
       this.nativeHls = true;
@@ -93,8 +111,11 @@ export class HtmlVideoPlayer extends PlayerViewSide {
     if (autoPlay) await this.play();
   }
 
-  /** Plays `url` through hls.js, which is fetched now, on first use; false when a newer load came meanwhile. */
-  private async attachHls(load: number, url: string): Promise<boolean> {
+  /**
+   * Plays `url` through hls.js, which is fetched now, on first use, from `copy` where it has the
+   * stream; false when a newer load came meanwhile.
+   */
+  private async attachHls(load: number, url: string, copy: StoredCopy | null = null): Promise<boolean> {
     // The light build: everything the app plays (streams and their qualities) without subtitles, other audio tracks
     // or DRM, at two thirds of the size.
     const { default: Hls } = await import('hls.js/light');
@@ -103,7 +124,7 @@ export class HtmlVideoPlayer extends PlayerViewSide {
       this.video.src = url;
       return true;
     }
-    const hls = new Hls();
+    const hls = new Hls({ loader: playbackLoader(copy, Hls.DefaultConfig.loader) });
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) this.emit({ name: 'onError', error: `${data.type}: ${data.details}` });
     });
@@ -159,12 +180,27 @@ export class HtmlVideoPlayer extends PlayerViewSide {
     this.surface.openQualityChoice(this.qualities());
   }
 
-  protected downloadTrackSelection(): Promise<ChannelValue> {
+  /** Opens the download track choice over the stream's variants; a stream whose variants do not read is a failed download. */
+  protected async downloadTrackSelection(): Promise<ChannelValue> {
     const params = this.params;
-    this.side.startDownload(this.viewId, params);
-    // Like the device's downloader, it goes on when the player has closed.
-    setTimeout(() => this.side.finishDownload(this.viewId, params, true), DEMO_DOWNLOAD_MS);
-    return Promise.resolve(null);
+    // A kept copy plays through hls.js, offline too, so it is fetched while the network is there.
+    void import('hls.js/light').catch((error: unknown) => warn('hls.js did not load', error));
+    let variants: StreamVariant[];
+    try {
+      variants = await this.kept.variants(params.url);
+    } catch (error) {
+      warn('the variants of the video could not be read', error);
+      variants = [];
+    }
+    if (this.disposed) return null;
+    if (variants.length === 0) this.kept.download(this.viewId, params, null);
+    else this.surface.openDownloadChoice(downloadOptions(variants));
+    return null;
+  }
+
+  /** The user picked the variant at `uri` in the download track choice. */
+  chooseDownload(uri: string): void {
+    if (!this.disposed) this.kept.download(this.viewId, this.params, uri);
   }
 
   qualities(): QualityOption[] {

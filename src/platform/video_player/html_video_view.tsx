@@ -1,20 +1,27 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HtmlVideoPlayer, type QualityOption } from './html_video_player';
+import { HtmlVideoPlayer, type DownloadOption, type QualityOption } from './html_video_player';
+import type { KeptStreams } from './kept_streams';
 import { readCreationParams, type NativeVideoSide } from './native_side';
 import type { PlatformVideoViewProps } from './types';
 import { VideoControlBar } from './video_control_bar';
 
-/** The browser's player view over `side`: the video element, its control bar and its quality choice. */
-export function htmlVideoView(side: NativeVideoSide): ComponentType<PlatformVideoViewProps> {
+/** A choice over the picture: the quality to play, or the variant to download. */
+interface Menu {
+  label: 'Quality' | 'Download';
+  items: Array<{ key: string; label: string; pick: () => void }>;
+}
+
+/** The browser's player view over `side`: the video element, its control bar, its quality and download choices. */
+export function htmlVideoView(side: NativeVideoSide & KeptStreams): ComponentType<PlatformVideoViewProps> {
   return function HtmlVideoView({ viewType, creationParams, onPlatformViewCreated, style }: PlatformVideoViewProps) {
     const videoRef = useRef<HTMLVideoElement | null>(null);
     const created = useRef(onPlatformViewCreated);
     created.current = onPlatformViewCreated;
     const [player, setPlayer] = useState<HtmlVideoPlayer | null>(null);
     const [fill, setFill] = useState(false);
-    const [qualities, setQualities] = useState<QualityOption[] | null>(null);
+    const [menu, setMenu] = useState<Menu | null>(null);
     const [controllerShown, setControllerShown] = useState(true);
     const [showControls] = useState(() => readCreationParams(creationParams).showControls);
 
@@ -23,10 +30,23 @@ export function htmlVideoView(side: NativeVideoSide): ComponentType<PlatformVide
       if (video === null) return;
       let made: HtmlVideoPlayer | null = null;
       const id = side.open(viewType, (method, args) => made?.handle(method, args) ?? Promise.resolve(null));
-      made = new HtmlVideoPlayer(video, side, id, readCreationParams(creationParams), {
+      const player = new HtmlVideoPlayer(video, side, id, readCreationParams(creationParams), {
         setFill,
-        openQualityChoice: setQualities,
+        openQualityChoice: (options: QualityOption[]) =>
+          setMenu({
+            label: 'Quality',
+            items: options.map((q) => ({ key: String(q.level), label: q.label, pick: () => player.chooseQuality(q.level) })),
+          }),
+        openDownloadChoice: (options: DownloadOption[]) =>
+          setMenu({
+            label: 'Download',
+            items: [
+              ...options.map((o) => ({ key: o.uri, label: o.label, pick: () => player.chooseDownload(o.uri) })),
+              { key: 'cancel', label: 'Cancel', pick: () => undefined },
+            ],
+          }),
       });
+      made = player;
       setPlayer(made);
       created.current(id);
       void made.start();
@@ -55,19 +75,19 @@ export function htmlVideoView(side: NativeVideoSide): ComponentType<PlatformVide
           style={{ ...videoStyle, objectFit: fill ? 'cover' : 'contain' }}
         />
         {showControls && controllerShown && player !== null ? <VideoControlBar video={videoRef.current} /> : null}
-        {qualities !== null && player !== null ? (
-          <div style={menuStyle} role="dialog" aria-label="Quality">
-            {qualities.map((q) => (
+        {menu !== null && player !== null ? (
+          <div style={menuStyle} role="dialog" aria-label={menu.label}>
+            {menu.items.map((item) => (
               <button
-                key={q.level}
+                key={item.key}
                 type="button"
                 style={menuItemStyle}
                 onClick={() => {
-                  player.chooseQuality(q.level);
-                  setQualities(null);
+                  item.pick();
+                  setMenu(null);
                 }}
               >
-                {q.label}
+                {item.label}
               </button>
             ))}
           </div>

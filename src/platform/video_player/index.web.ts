@@ -24,7 +24,10 @@ const localDownloadsStore: VideoDownloadsStore = {
   },
 };
 
-/** The browser plays the stream in a video element of its own. */
+/** The browser plays the stream in a video element of its own, and keeps downloaded streams in Cache Storage. */
 export function createVideoPlayer(channels: MemoryMethodChannels, events: MemoryEventChannels): VideoPlayerPlatform {
-  return new WebVideoPlayer(channels, events, new MemoryVideoDownloads(localDownloadsStore));
+  const downloads = new MemoryVideoDownloads(localDownloadsStore);
+  // A page that went away took its downloads with it.
+  downloads.failUnfinished();
+  return new WebVideoPlayer(channels, events, downloads, () => import('./browser_streams').then((m) => m.browserStoredStreams()));
 }

@@ -71,7 +71,16 @@ describe('MemoryVideoDownloads with a store', () => {
     const downloads = new MemoryVideoDownloads(store);
     expect(downloads.dataList()).toEqual(['u?status=completed&+1']);
     downloads.start('w', '+1');
-    expect(new MemoryVideoDownloads(store).dataList()).toEqual(['u?status=completed&+1', 'w?status=downloading&+1']);
+    const reopened = new MemoryVideoDownloads(store);
+    expect(reopened.dataList()).toEqual(['u?status=completed&+1', 'w?status=downloading&+1']);
+    // A download the last page was running did not finish with it.
+    reopened.failUnfinished();
+    const failed = new MemoryVideoDownloads(store);
+    expect(failed.dataList()).toEqual(['u?status=completed&+1', 'w?status=failed&+1']);
+    // Tried again, it runs again; a finished one is not started over.
+    failed.start('w', '+1');
+    failed.start('u', '+1');
+    expect(failed.dataList()).toEqual(['u?status=completed&+1', 'w?status=downloading&+1']);
     kept = '{not json';
     expect(new MemoryVideoDownloads(store).dataList()).toEqual([]);
   });

@@ -70,8 +70,7 @@ export class MemoryNativeVideoPlayer extends NativeVideoSide implements VideoPla
         this.startDownload(view.id, view.params);
         return Promise.resolve(null);
       case 'removeMedia':
-        this.removeDownload(view.id, view.params);
-        return Promise.resolve([]);
+        return this.removeDownload(view.id, view.params).then(() => []);
       default:
         return Promise.resolve(null);
     }

@@ -48,10 +48,12 @@ export class MemoryVideoDownloads {
     return this.entries.map((d) => `${d.url}?status=${d.status}&${d.userId}`);
   }
 
-  /** Starts a download unless this user already has one of this stream. */
+  /** Starts a download unless this user already has one of this stream; a failed one starts again. */
   start(url: string, userId: string): void {
-    if (this.find(url, userId) !== undefined) return;
-    this.entries.push({ url, userId, status: 'downloading' });
+    const entry = this.find(url, userId);
+    if (entry !== undefined && entry.status !== 'failed') return;
+    if (entry === undefined) this.entries.push({ url, userId, status: 'downloading' });
+    else entry.status = 'downloading';
     this.keep();
   }
 
@@ -61,6 +63,13 @@ export class MemoryVideoDownloads {
     entry.status = status;
     this.keep();
     return true;
+  }
+
+  /** Downloads still running when the list was last kept were cut off with the page that ran them. */
+  failUnfinished(): void {
+    if (!this.entries.some((d) => d.status === 'downloading')) return;
+    for (const entry of this.entries) if (entry.status === 'downloading') entry.status = 'failed';
+    this.keep();
   }
 
   remove(url: string, userId: string): void {

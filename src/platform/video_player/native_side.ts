@@ -77,11 +77,17 @@ export class NativeVideoSide {
     });
   }
 
-  private removeMedia(args: ChannelValue): Promise<ChannelValue> {
+  private async removeMedia(args: ChannelValue): Promise<ChannelValue> {
     const url = args !== null && typeof args === 'object' && !Array.isArray(args) ? args.url : undefined;
-    if (typeof url !== 'string') return Promise.reject(new PlatformException('badArgs', 'removeMedia needs a "url"'));
+    if (typeof url !== 'string') throw new PlatformException('badArgs', 'removeMedia needs a "url"');
     this.downloads.removeAddress(url);
-    return Promise.resolve(null);
+    await this.downloadRemoved(url, null);
+    return null;
+  }
+
+  /** A download's entry is gone: every user's of `url` when `userId` is null. Sides that keep bytes let them go here. */
+  protected downloadRemoved(_url: string, _userId: string | null): Promise<void> {
+    return Promise.resolve();
   }
 
   /** Creates a native view; its method calls go to `handler` from now on. */
@@ -117,8 +123,10 @@ export class NativeVideoSide {
     this.emit(viewId, { name: 'onDownloadStatus', download_status: completed });
   }
 
-  removeDownload(viewId: number, params: VideoCreationParams): void {
+  /** The view's user no longer wants the stream downloaded, finished or not. */
+  async removeDownload(viewId: number, params: VideoCreationParams): Promise<void> {
     this.downloads.remove(params.url, params.userId);
+    await this.downloadRemoved(params.url, params.userId);
     this.emit(viewId, { name: 'onDownloadStatus', download_status: false });
   }
 }

@@ -110,8 +110,7 @@ export abstract class PlayerViewSide {
       case 'downloadTrackSelectionPressed':
         return this.downloadTrackSelection();
       case 'removeMedia':
-        this.side.removeDownload(this.viewId, this.params);
-        return Promise.resolve([]);
+        return this.side.removeDownload(this.viewId, this.params).then(() => []);
       default:
         return Promise.reject(new PlatformException('notImplemented', `${method} is not a method of the player`));
     }
