@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { HtmlVideoPlayer, type DownloadOption, type QualityOption } from './html_video_player';
 import type { KeptStreams } from './kept_streams';
@@ -75,23 +75,26 @@ export function htmlVideoView(side: NativeVideoSide & KeptStreams): ComponentTyp
           style={{ ...videoStyle, objectFit: fill ? 'cover' : 'contain' }}
         />
         {showControls && controllerShown && player !== null ? <VideoControlBar video={videoRef.current} /> : null}
-        {menu !== null && player !== null ? (
-          <div style={menuStyle} role="dialog" aria-label={menu.label}>
-            {menu.items.map((item) => (
-              <button
-                key={item.key}
-                type="button"
-                style={menuItemStyle}
-                onClick={() => {
-                  item.pick();
-                  setMenu(null);
-                }}
-              >
-                {item.label}
-              </button>
-            ))}
-          </div>
-        ) : null}
+        {/* Over the whole page, as a device's own choice is: the page draws its watermark above the player's view. */}
+        <Modal transparent visible={menu !== null && player !== null} onRequestClose={() => setMenu(null)}>
+          {menu !== null ? (
+            <div style={menuStyle} role="dialog" aria-label={menu.label}>
+              {menu.items.map((item) => (
+                <button
+                  key={item.key}
+                  type="button"
+                  style={menuItemStyle}
+                  onClick={() => {
+                    item.pick();
+                    setMenu(null);
+                  }}
+                >
+                  {item.label}
+                </button>
+              ))}
+            </div>
+          ) : null}
+        </Modal>
       </View>
     );
   };
