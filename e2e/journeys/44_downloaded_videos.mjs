@@ -1,4 +1,5 @@
-import { animationsDone, drawerOpen, painted } from '../lib/settled.mjs';
+import { openDownloads } from '../lib/downloads_home.mjs';
+import { animationsDone, painted } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 import { keptDownloads, seedVideoDownloads, signedInMob, videoRecord } from '../lib/video_downloads.mjs';
 
@@ -11,15 +12,6 @@ const withdrawn = videoRecord(990001, 'A Talk Since Withdrawn');
 const theirs = videoRecord(1031, 'Retreat Evening');
 // The other user's number begins with this user's: only the whole number tells them apart.
 const otherMob = `${signedInMob}1`;
-
-async function openDownloads(page) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await drawerOpen(page);
-  await page.getByTestId('profile-list').getByText('Downloads', { exact: true }).click();
-  const home = page.getByTestId('download-list-home');
-  await home.waitFor();
-  return home;
-}
 
 function expect(condition, message) {
   if (!condition) throw new Error(message);

@@ -1,6 +1,7 @@
 import { watchBackend } from '../lib/backend_access.mjs';
 import { downloadIn, pausePlaying, showPanel } from '../lib/ios_player.mjs';
-import { animationsDone, drawerOpen, painted } from '../lib/settled.mjs';
+import { openDownloads } from '../lib/downloads_home.mjs';
+import { animationsDone, painted } from '../lib/settled.mjs';
 import { holdSegment, ringRunning } from '../lib/held_segment.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 import { signedInMob } from '../lib/video_downloads.mjs';
@@ -16,15 +17,6 @@ function linkTo(baseUrl, origin, proId) {
 
 const recordsKey = `pref.downloads${signedInMob}`;
 const storedIds = (page) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"[]"')).map((r) => r.id), recordsKey);
-
-async function openDownloads(page) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await drawerOpen(page);
-  await page.getByTestId('profile-list').getByText('Downloads', { exact: true }).click();
-  const home = page.getByTestId('download-list-home');
-  await home.waitFor();
-  return home;
-}
 
 export async function run(page, { baseUrl, screenshot: take }) {
   const screenshot = async (shot) => {

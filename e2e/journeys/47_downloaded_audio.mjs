@@ -1,18 +1,10 @@
 import { keepAudioElements, openAudioCategory } from '../lib/audio_rows.mjs';
-import { animationsDone, drawerOpen } from '../lib/settled.mjs';
+import { openDownloads } from '../lib/downloads_home.mjs';
+import { animationsDone } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name =
   'an audio item downloaded from its product page is listed on the Audios tab of the downloads opened from the profile; tapped, the downloaded-audio player plays it, and offline it plays on from the stored copy; removed from its row, it leaves the list';
-
-async function openDownloads(page) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await drawerOpen(page);
-  await page.getByTestId('profile-list').getByText('Downloads', { exact: true }).click();
-  const home = page.getByTestId('download-list-home');
-  await home.waitFor();
-  return home;
-}
 
 /** Waits until the last audio element plays a stored copy and its clock has passed `after` seconds. */
 async function playsStoredCopy(page, after) {

@@ -1,6 +1,7 @@
 import { watchBackend } from '../lib/backend_access.mjs';
 import { keepAudioElements, openAudioCategory } from '../lib/audio_rows.mjs';
-import { animationsDone, drawerOpen } from '../lib/settled.mjs';
+import { openDownloads } from '../lib/downloads_home.mjs';
+import { animationsDone } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name =
@@ -8,15 +9,6 @@ export const name =
 
 const staleMessage = 'The downloaded copy was out of date and has been removed.';
 const audioKey = 'pref.audio_downloads+15550100001';
-
-async function openDownloads(page) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await drawerOpen(page);
-  await page.getByTestId('profile-list').getByText('Downloads', { exact: true }).click();
-  const home = page.getByTestId('download-list-home');
-  await home.waitFor();
-  return home;
-}
 
 /** Every file the browser's file stores hold: the origin's private file system, and the caches. */
 function storedFiles() {

@@ -1,5 +1,6 @@
 import { watchBackend } from '../lib/backend_access.mjs';
-import { animationsDone, drawerOpen } from '../lib/settled.mjs';
+import { openDownloads } from '../lib/downloads_home.mjs';
+import { animationsDone } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 import { signedInMob } from '../lib/video_downloads.mjs';
 
@@ -47,15 +48,6 @@ function keptCopy(page, url) {
     }
     return { manifest, sizes };
   }, url);
-}
-
-async function openDownloads(page) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await drawerOpen(page);
-  await page.getByTestId('profile-list').getByText('Downloads', { exact: true }).click();
-  const home = page.getByTestId('download-list-home');
-  await home.waitFor();
-  return home;
 }
 
 export async function run(page, { baseUrl, screenshot: take }) {
