@@ -1,7 +1,7 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useReducer, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { refIndColor, whiteColor } from '../../common/colors';
+import { whiteColor } from '../../common/colors';
 import { customProgressbar } from '../../common/constants';
 import { robotoFace } from '../../common/roboto';
 import { useWatch } from '../../framework/holder_scope';
@@ -18,15 +18,13 @@ import { UserModel } from '../../models/user_model';
 import { warn, warnOf } from '../../platform/log';
 import { platform } from '../../platform/platform';
 import { openAudioPlaySingle } from '../../widgets/players/player_pages';
-import { PullRefresh } from '../../widgets/pull_refresh';
 import { removeStaleCopy } from '../../widgets/product/downloaded_copy';
 import { refusesUnfinishedDownload } from '../../widgets/product/row_taps';
 import { checkDownloadedAudio } from './audio_freshness';
 import { ProductDownloadsAudioView } from './product_downloads_audio_view';
 import { PartsNotLoaded } from './parts_not_loaded';
 import { useProductParts } from './product_parts';
-
-const refreshMs = 1_000;
+import { RedrawScroll } from './redraw_scroll';
 
 // The nearest page frame is the downloads screen's, which is where the message belongs.
 const downloadsFrame: PageFrameKey = { current: null };
@@ -63,17 +61,9 @@ export function DownloadedAudioList(): ReactElement {
   const { parts, failed, retry } = useProductParts();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [isBusy, setIsBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const handling = useRef(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useAfterFirstLayout(() => rebuild());
-  useEffect(
-    () => () => {
-      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    },
-    [],
-  );
 
   const shown = [...audioModel.audioList].reverse();
 
@@ -142,31 +132,10 @@ export function DownloadedAudioList(): ReactElement {
   }
 
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.grow}
-      alwaysBounceVertical
-      testID="downloaded-audio"
-      refreshControl={
-        <PullRefresh
-          refreshing={refreshing}
-          colors={[refIndColor]}
-          tintColor={refIndColor}
-          onRefresh={() => {
-            // A pull only redraws from the model's list; the stored list is reread when the screen opens.
-            setRefreshing(true);
-            if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-            refreshTimer.current = setTimeout(() => {
-              refreshTimer.current = null;
-              setRefreshing(false);
-              rebuild();
-            }, refreshMs);
-          }}
-        />
-      }
-    >
+    // A pull only redraws from the model's list; the stored list is reread when the screen opens.
+    <RedrawScroll testID="downloaded-audio" onRedraw={rebuild}>
       {body}
-    </ScrollView>
+    </RedrawScroll>
   );
 }
 
@@ -178,7 +147,5 @@ function sizedStyles({ scaleFont, scaleHeight, scaleWidth }: ScreenScale) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,10 +8,18 @@ import { PullRefresh } from '../../widgets/pull_refresh';
 const refreshMs = 1_000;
 
 /**
- * The downloaded-video lists' scroll view: a pull only shows its indicator for a second, as
- * the lists follow their sources on their own and have nothing to read again.
+ * The downloaded lists' scroll view: a pull only shows its indicator for a second, as the lists
+ * follow their sources on their own and have nothing to read again; `onRedraw` runs as it ends.
  */
-export function RedrawScroll({ testID, children }: { testID: string; children: ReactNode }) {
+export function RedrawScroll({
+  testID,
+  onRedraw,
+  children,
+}: {
+  testID: string;
+  onRedraw?: () => void;
+  children: ReactNode;
+}) {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -37,6 +45,7 @@ export function RedrawScroll({ testID, children }: { testID: string; children: R
             timer.current = setTimeout(() => {
               timer.current = null;
               setRefreshing(false);
+              onRedraw?.();
             }, refreshMs);
           }}
         />
