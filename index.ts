@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/main';
+import { startAfterBundle } from './src/platform/bundle_start';
 
-registerRootComponent(main());
+startAfterBundle(() => registerRootComponent(main()));

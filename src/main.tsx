@@ -8,6 +8,7 @@ import { settings } from './common/settings';
 import { RestartableRoot } from './framework/restartable_root';
 import { ScreenScaleProvider } from './framework/screen_scale_context';
 import { ToastHost } from './framework/toast_host';
+import { whenIdle } from './framework/when_idle';
 import { setAppRoot } from './models/user_model';
 import { createAppPlatform } from './platform';
 import { portraitOrientations } from './platform/display/types';
@@ -15,7 +16,7 @@ import { installPlatform, platform } from './platform/platform';
 import { App, Splash } from './screens/app';
 import { registerPrompts } from './screens/app_prompts';
 import { DownloadListHome, prefetchDownloadListHome } from './screens/download_list_home';
-import { registerFirstLoad } from './screens/first_load';
+import { registerFirstLoad } from './screens/first_load_start';
 import { registerNativePlayer } from './screens/player_native_page';
 import { readTargetOS } from './platform/os';
 import { registerIosVideoPlayer } from './screens/ios_video_player_page';
@@ -39,7 +40,10 @@ export function initializeDownloader(): Promise<void> {
  * steps after it do not run.
  */
 export async function startServices(): Promise<void> {
-  void initializeDownloader().catch((error: unknown) => warn('the download manager did not start', error));
+  // Nothing waits for the table (its first reader opens it), so the browser opens it after the first screen.
+  whenIdle(() => {
+    void initializeDownloader().catch((error: unknown) => warn('the download manager did not start', error));
+  });
   const { crashReporter, errorTracker } = platform();
   await crashReporter.setCollectionEnabled(true);
   // The browser build has no global error hook of React Native's kind.

@@ -14,7 +14,7 @@ import type { PreferenceStore } from '../platform/preferences/types';
 import { DigitalStoreProvider } from '../providers/digital_store_provider';
 import { updateUser } from './account_refresh';
 import { renewCancelledAudioTasks, resendUnfinishedVideoDownloads } from '../services/unfinished_downloads';
-import { type FirstLoadRun, setFirstLoad } from '../models/update_token';
+import type { FirstLoadRun } from '../models/update_token';
 
 const warnOf =
   (what: string) =>
@@ -82,7 +82,3 @@ export async function runFirstLoad(run: FirstLoadRun): Promise<boolean> {
   }
 }
 
-/** Called once at start-up, before the first token refresh. */
-export function registerFirstLoad(): void {
-  setFirstLoad(runFirstLoad);
-}

@@ -11,7 +11,7 @@ import { taskStatus } from '../platform/download_manager/types';
 import { setTargetOS } from '../platform/os';
 import { demoRemoteValues } from '../platform/remote_config/demo_values';
 import { ConfirmEmailScreen } from './account_pages';
-import { registerFirstLoad } from './first_load';
+import { registerFirstLoad } from './first_load_start';
 import { backendServices } from '../services/index';
 import { pointAt } from '../services/testing/config_mock';
 import { realDelay, withNodeFetch } from '../services/testing/scripted_server';

@@ -6,7 +6,7 @@ import { FavouritesPage } from '../widgets/favourites/favourites_page';
 import { HomeScreen } from './home_screen';
 import { IntroScreen } from './introscreen';
 import { PrivacyScreen } from './privacy_policy';
-import { ProfileScreen } from './profile';
+import { ProfileScreen } from './profile_screen';
 import { RegistrationScreen } from './account_pages';
 import { MainTabs } from './tabbar';
 import { TermsScreen } from './terms_conditions';

@@ -25,7 +25,7 @@ import { watchConnectivity } from '../widgets/internet_connectivity';
 import { updateUsrOnly } from './account_refresh';
 import { DigitalStoreScreen, prefetchStorePages } from './digitalstore/store_pages';
 import { HomeScreen } from './home_screen';
-import { ProfileScreen } from './profile';
+import { ProfileScreen } from './profile_screen';
 import { TabIcon } from './tab_icons';
 import { onPressBack } from './tabbar_back';
 import { warnOf } from '../platform/log';

@@ -14,7 +14,7 @@ import { installPlatform } from '../platform/platform';
 import { Services } from '../services/index';
 import { storedUser } from '../services/testing/signed_in';
 import { appHolders } from './app_holders';
-import { registerFirstLoad } from './first_load';
+import { registerFirstLoad } from './first_load_start';
 import { MainTabs } from './tabbar';
 
 // Nothing listens there: the loads of the first load other than the profile fail at once.
