@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 
-import { build } from 'esbuild';
-
+import { bundleAppView } from '../lib/app_view_bundle.mjs';
 import { painted } from '../lib/settled.mjs';
 
 export const name =
@@ -17,22 +16,9 @@ const page = `<!doctype html><html><body style="margin:0;background:#000">
 <video muted playsinline style="width:640px;height:360px"></video>
 <script src="/harness.js"></script></body></html>`;
 
-async function harnessScript() {
-  const result = await build({
-    entryPoints: [join(root, 'e2e/harness/video_view.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
-
 /** Serves the harness and the committed test clip under one made-up origin, and notes what the player fetched. */
 async function serve(browserPage, fetched) {
-  const script = await harnessScript();
+  const script = await bundleAppView('e2e/harness/video_view.ts');
   await browserPage.route(`${origin}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === '/') return route.fulfill({ contentType: 'text/html', body: page });

@@ -5,31 +5,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
-import { build } from 'esbuild';
+
+import { bundleAppView } from '../lib/app_view_bundle.mjs';
 
 export const name =
   "the browser's download manager fetches a demo tone with the download key, its progress rising, keeps it in the browser's storage over a reload, and fails a download the reload cut off until it is retried";
 
-const root = join(import.meta.dirname, '../..');
 const downloadKey = process.env.EXPO_PUBLIC_MEDIA_DOWNLOAD_HEADER || 'plain_header_value_ab';
 const folder = '/web/documents/audio_downloads/+919800000001/7';
 const page = `<!doctype html><html><body style="font:16px sans-serif;padding:12px">
 <h3>Downloads</h3><ol id="reports"></ol><script src="/harness.js"></script></body></html>`;
-
-async function harnessScript() {
-  const result = await build({
-    entryPoints: [join(root, 'e2e/harness/download_manager.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    // The harness takes no setting of the app's; the bundle has no process.
-    define: { 'process.env': '{}' },
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
-}
 
 const tasks = (p) => p.evaluate(() => window.downloadUnderTest.manager.loadTasks());
 
@@ -54,7 +39,7 @@ export async function run(browserPage, { backendUrl, screenshot }) {
   // cross origins as the app's do (a page the journey answered for itself would count as public,
   // which the browser keeps from loopback), and the browser takes it for a secure page and opens its
   // private file system to it.
-  const script = await harnessScript();
+  const script = await bundleAppView('e2e/harness/download_manager.ts');
   const harness = createServer((req, res) => {
     const isScript = req.url === '/harness.js';
     res.writeHead(200, { 'Content-Type': isScript ? 'text/javascript' : 'text/html' });

@@ -1,4 +1,5 @@
 import type { MemoryMethodChannels } from '../channels/memory';
+import { readPageText, writePageText } from '../page_storage';
 import type { IosVideoDownloads } from './types';
 import { WebIosVideoDownloads, type LocationStore } from './web';
 
@@ -6,20 +7,8 @@ const LOCATIONS_KEY = 'platform.iosVideoLocations';
 
 /** The finished downloads' locations outlive a reload, as a device's files outlive a restart. */
 const localLocations: LocationStore = {
-  read: () => {
-    try {
-      return globalThis.localStorage?.getItem(LOCATIONS_KEY) ?? null;
-    } catch {
-      return null;
-    }
-  },
-  write: (text) => {
-    try {
-      globalThis.localStorage?.setItem(LOCATIONS_KEY, text);
-    } catch {
-      // Kept in memory only.
-    }
-  },
+  read: () => readPageText(LOCATIONS_KEY),
+  write: (text) => writePageText(LOCATIONS_KEY, text),
 };
 
 /** The browser downloads the iOS road's videos into the page's stored streams, which its player plays from. */

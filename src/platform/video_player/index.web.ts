@@ -1,5 +1,6 @@
 import type { MemoryEventChannels } from '../channels/memory_events';
 import type { MemoryMethodChannels } from '../channels/memory';
+import { readPageText, writePageText } from '../page_storage';
 import { MemoryVideoDownloads, type VideoDownloadsStore } from './memory_downloads';
 import type { VideoPlayerPlatform } from './types';
 import { WebVideoPlayer } from './web';
@@ -8,20 +9,8 @@ const DOWNLOADS_KEY = 'platform.videoDownloads';
 
 /** The downloader's list outlives a reload, as a device's outlives a restart; a browser that refuses storage keeps it in memory. */
 const localDownloadsStore: VideoDownloadsStore = {
-  read: () => {
-    try {
-      return globalThis.localStorage?.getItem(DOWNLOADS_KEY) ?? null;
-    } catch {
-      return null;
-    }
-  },
-  write: (text) => {
-    try {
-      globalThis.localStorage?.setItem(DOWNLOADS_KEY, text);
-    } catch {
-      // Kept in memory only.
-    }
-  },
+  read: () => readPageText(DOWNLOADS_KEY),
+  write: (text) => writePageText(DOWNLOADS_KEY, text),
 };
 
 /** The browser plays the stream in a video element of its own, and keeps downloaded streams in Cache Storage. */
