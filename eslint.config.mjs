@@ -68,6 +68,7 @@ export default tseslint.config(
     plugins: { layers: layersPlugin },
     rules: {
       'layers/no-upward-import': 'error',
+      'layers/no-import-cycle': 'error',
       // Logs go through platform/log, which keeps tokens, codes and phone numbers out of them.
       'no-console': 'error',
       // rxjs's root module would bring all of rxjs into the bundle.

@@ -79,8 +79,64 @@ function isTestSupport(file) {
   return /\.test\.tsx?$/.test(file) || file.endsWith(`${sep}platform${sep}memory_platform.ts`) || file.includes(`${sep}testing${sep}`) || /(_for_tests|\/testing)\.tsx?$/.test(file);
 }
 
+const staticImportsOf = new Map();
+
+/** The app modules `file` imports for their values (not for types only, not on demand). */
+function staticImports(file) {
+  let known = staticImportsOf.get(file);
+  if (known === undefined) {
+    known = [];
+    for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
+      const target = resolveModule(file, match[1]);
+      if (target !== null && isFile(target) && layerOf(target) !== null && !isTestSupport(target)) known.push(target);
+    }
+    staticImportsOf.set(file, known);
+  }
+  return known;
+}
+
+/** Whether the module at `from` reaches the one at `to` through imports of values. */
+function reaches(from, to) {
+  const seen = new Set();
+  const pending = [from];
+  while (pending.length > 0) {
+    const file = pending.pop();
+    if (file === to) return true;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    pending.push(...staticImports(file));
+  }
+  return false;
+}
+
 export const layersPlugin = {
   rules: {
+    'no-import-cycle': {
+      meta: {
+        type: 'problem',
+        docs: { description: 'No module imports one that imports it back, in its own layer or not.' },
+        schema: [],
+      },
+      create(context) {
+        const file = context.filename;
+        if (isTestSupport(file) || layerOf(file) === null) return {};
+        const check = (node, specifier, kind) => {
+          if (kind === 'type' || typeof specifier !== 'string') return;
+          const target = resolveModule(file, specifier);
+          if (target === null || !isFile(target) || layerOf(target) === null || isTestSupport(target)) return;
+          if (!reaches(target, file)) return;
+          context.report({
+            node,
+            message: `"${specifier}" imports this module back; let the module that knows both hand one to the other at start-up.`,
+          });
+        };
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value, node.importKind),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, node.exportKind),
+          ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind),
+        };
+      },
+    },
     'no-upward-import': {
       meta: {
         type: 'problem',

@@ -79,10 +79,12 @@ if (jest === null) {
   if (!jestOk && jest.numFailedTests + jest.numRuntimeErrorTestSuites === 0) failed += 1;
 }
 
-// The scripts' own tests (node:test, beside the .mjs files they test).
-const scriptTests = readdirSync('scripts', { recursive: true })
-  .filter((f) => f.endsWith('.test.mjs'))
-  .map((f) => join('scripts', f));
+// The scripts' and lint rules' own tests (node:test, beside the .mjs files they test).
+const scriptTests = ['scripts', 'eslint'].flatMap((folder) =>
+  readdirSync(folder, { recursive: true })
+    .filter((f) => f.endsWith('.test.mjs'))
+    .map((f) => join(folder, f)),
+);
 const tapOut = join(work, 'scripts.tap');
 const scriptsOk = await run('script tests', process.execPath, [
   '--test',

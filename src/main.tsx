@@ -15,6 +15,7 @@ import { portraitOrientations } from './platform/display/types';
 import { installPlatform, platform } from './platform/platform';
 import { App, Splash } from './screens/app';
 import { registerPrompts } from './screens/app_prompts';
+import { registerNamedRoutes } from './screens/route_table';
 import { DownloadListHome, prefetchDownloadListHome } from './screens/download_list_home';
 import { registerFirstLoad } from './screens/first_load_start';
 import { registerNativePlayer } from './screens/player_native_page';
@@ -103,6 +104,7 @@ export function main(): ComponentType {
   void platform()
     .display.setPreferredOrientations(portraitOrientations)
     .catch((error: unknown) => warn('the screen could not be held upright', error));
+  registerNamedRoutes();
   registerSessionHooks(appSessionHooks);
   registerFirstLoad();
   registerDownloadsPage(() => <DownloadListHome />, prefetchDownloadListHome);

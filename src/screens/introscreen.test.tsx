@@ -9,10 +9,14 @@ import { TestShell } from '../framework/testing/test_shell';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
 import { IntroScreen } from './introscreen';
+import { registerNamedRoutes } from './route_table';
 import { RegistrationScreen } from './signup_screen';
 
 // The number screen draws its flag from the country list's chunk; loaded ahead, it draws at once.
-beforeAll(() => loadCountries());
+beforeAll(async () => {
+  registerNamedRoutes();
+  await loadCountries();
+});
 
 beforeEach(() => {
   installPlatform(createMemoryPlatform());

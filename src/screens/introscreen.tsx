@@ -13,11 +13,11 @@ import {
 import { bgColor, btnColor, whiteColor } from '../common/colors';
 import { S } from '../common/strings';
 import { useTextStyles } from '../common/styles';
+import { pushNamed } from '../framework/named_routes';
 import type { ScreenScale } from '../framework/screen_scale';
 import { useScaledStyles, useScreenScale } from '../framework/screen_scale_context';
 import { useViewContext } from '../framework/use_view_context';
 import { Image } from '../platform/image';
-import { pushNamed } from './route_table';
 
 const appLogo = require('../../assets/images/app_logo.png') as number;
 

@@ -1,7 +1,8 @@
+import { pushNamed } from '../framework/named_routes';
 import { FakeNavigator } from '../framework/testing/fake_view_context';
 import { HomeScreen } from './home_screen';
 import { IntroScreen } from './introscreen';
-import { kRouteApp, pushNamed } from './route_table';
+import { kRouteApp, registerNamedRoutes } from './route_table';
 import { RegistrationScreen } from './account_pages';
 import { MainTabs } from './tabbar';
 
@@ -24,7 +25,8 @@ describe('kRouteApp', () => {
     );
   });
 
-  it('pushes the page of a name and refuses a name it does not know', () => {
+  it('pushes the page of a name once registered, and refuses a name it does not know', () => {
+    registerNamedRoutes();
     const navigator = new FakeNavigator();
     void pushNamed(navigator, '/register');
     expect(navigator.pushed.map((p) => p.type)).toEqual([RegistrationScreen]);

@@ -1,7 +1,7 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 
 import { lazyScreen } from '../widgets/lazy_screen';
-import type { PageNavigator } from '../framework/view_context';
+import { type RouteTable, setNamedRoutes } from '../framework/named_routes';
 import { FavouritesPage } from '../widgets/favourites/favourites_page';
 import { HomeScreen } from './home_screen';
 import { IntroScreen } from './introscreen';
@@ -14,7 +14,7 @@ import { TermsScreen } from './terms_conditions';
 const LazyNotificationScreen = lazyScreen(() => import('./notification_screen').then((m) => m.NotificationScreen));
 
 /** The named routes of the main app frame: each name builds its page. */
-export const kRouteApp: Readonly<Record<string, () => ReactElement>> = Object.freeze({
+export const kRouteApp: RouteTable = Object.freeze({
   '/home-screen': () => createElement(IntroScreen),
   '/home-product': () => createElement(HomeScreen),
   '/login': () => createElement(RegistrationScreen),
@@ -27,10 +27,7 @@ export const kRouteApp: Readonly<Record<string, () => ReactElement>> = Object.fr
   '/terms': () => createElement(TermsScreen, { fromProfile: false }),
 });
 
-/** Pushes the page of a named route; a name missing from the table is a programming error. */
-export function pushNamed<R = unknown>(navigator: PageNavigator, name: string): Promise<R | undefined> {
-  const build = kRouteApp[name] as (() => ReactElement) | undefined;
-  if (!build) throw new Error(`No route named "${name}" in kRouteApp.`);
-  return navigator.push<R>(build());
+/** Lets every page push the main app frame's routes by name; called once at start-up. */
+export function registerNamedRoutes(): void {
+  setNamedRoutes(kRouteApp);
 }
-
