@@ -12,12 +12,14 @@ export interface NetworkPictureProps {
   loading: ReactElement;
   /** Takes the picture's place when it cannot be loaded. */
   failed: ReactElement;
+  /** Lies over the picture unless it has failed: a mark that belongs to the picture, not to its stand-in. */
+  over?: ReactElement;
   /** The picture's; its loading cover takes it with "-loading". */
   testID: string;
 }
 
 /** A picture at an address, stretched to its box, with what shows while it loads and when it fails. */
-export function NetworkPicture({ url, style, loading, failed, testID }: NetworkPictureProps): ReactElement {
+export function NetworkPicture({ url, style, loading, failed, over, testID }: NetworkPictureProps): ReactElement {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={[styles.box, style]}>
@@ -38,6 +40,7 @@ export function NetworkPicture({ url, style, loading, failed, testID }: NetworkP
           {loading}
         </View>
       ) : null}
+      {phase === 'failed' ? null : over}
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { platform } from '../platform/platform';
 import { Marquee } from './marquee';
 import { Artwork } from './product/artwork';
 import { AudioPlay } from './product/audio_play';
-import { ProductMediaView } from './product/product_page_opener';
+import { ProductMediaView } from './product_page';
 import { useAudioRunning } from './product/use_screen_state';
 
 /** How often the bar's buttons follow the playback state. */

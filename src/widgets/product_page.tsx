@@ -2,7 +2,8 @@ import type { PageNavigator } from '../framework/view_context';
 import { lazyScreen } from './lazy_screen';
 import type { ProductMediaViewProps } from './product/product_media_view';
 
-const ProductMediaView = lazyScreen(() => import('./product/product_media_view').then((m) => m.ProductMediaView));
+/** The product page, fetched with its players on first use. */
+export const ProductMediaView = lazyScreen(() => import('./product/product_media_view').then((m) => m.ProductMediaView));
 
 /**
  * Pushes the product page with an item to select, as a plain page of

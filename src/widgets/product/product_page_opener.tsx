@@ -1,10 +1,7 @@
 import type { ViewContext } from '../../framework/view_context';
 import type { ProductPageOpener } from '../../models/product';
 import { ProductModel } from '../../models/product_model';
-import { lazyScreen } from '../lazy_screen';
-
-/** The product page, fetched with its players on first use. */
-export const ProductMediaView = lazyScreen(() => import('./product_media_view').then((m) => m.ProductMediaView));
+import { ProductMediaView } from '../product_page';
 
 /**
  * Opens the product page from the view of `context`: on its own page stack,

@@ -1,7 +1,8 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../../common/app_icon';
+import { NetworkPicture } from '../../../common/network_picture';
 import { shimmerEmpty } from '../../../common/shimmer';
 import { useRead, useSelect } from '../../../framework/holder_scope';
 import { useViewContext } from '../../../framework/use_view_context';
@@ -22,24 +23,22 @@ function ErrorPicture(): ReactElement {
 
 /** The thumbnail with its media icon; the error picture, without the icon, when there is none or it fails. */
 function ResultPicture({ product }: { product: Product }): ReactElement {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   const url = product.thumbnail;
-  if (url === undefined || url === '' || phase === 'failed') return <ErrorPicture />;
+  if (url === undefined || url === '') return <ErrorPicture />;
+  const mediaIcon = (
+    <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+      <AppIcon name={product.mediaType === 'audio' ? 'audioTrack' : 'video'} size={25} color={iconColor} testID="result-media-icon" />
+    </View>
+  );
   return (
-    <>
-      <Image
-        source={{ uri: url }}
-        contentFit="fill"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setPhase('shown')}
-        onError={() => setPhase('failed')}
-        testID="result-picture"
-      />
-      {phase === 'loading' ? <View style={StyleSheet.absoluteFill}>{shimmerEmpty()}</View> : null}
-      <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        <AppIcon name={product.mediaType === 'audio' ? 'audioTrack' : 'video'} size={25} color={iconColor} />
-      </View>
-    </>
+    <NetworkPicture
+      url={url}
+      style={StyleSheet.absoluteFill}
+      loading={shimmerEmpty()}
+      failed={<ErrorPicture />}
+      over={mediaIcon}
+      testID="result-picture"
+    />
   );
 }
 
