@@ -6,6 +6,7 @@ import {
   periodMs,
   restingSlide,
   runClockUntil,
+  settledDot,
 } from '../lib/banner.mjs';
 
 export const name =
@@ -27,9 +28,12 @@ function near(actual, expected, what) {
  */
 async function watchMove(page, screenshot, { from, to, shotMidway }) {
   const [a, b] = [from + 1, to + 1];
-  const started = await runClockUntil(page, `a move away from slide ${a}`, periodMs + moveMs, (strip, now) => {
+  const started = await runClockUntil(page, `a move away from slide ${a}`, periodMs + moveMs, async (strip, now) => {
     if (restingSlide(strip) !== from) return now;
-    if (currentDot(strip) !== from) throw new Error(`resting on slide ${a}, the large dot is ${currentDot(strip) + 1}`);
+    if (currentDot(strip) !== from) {
+      const dot = await settledDot(page, from);
+      if (dot !== from) throw new Error(`resting on slide ${a}, the large dot is ${dot === null ? 'none' : dot + 1}`);
+    }
     return undefined;
   });
   const towards = Math.sign(to - from);
@@ -50,7 +54,13 @@ async function watchMove(page, screenshot, { from, to, shotMidway }) {
     }
     return restingSlide(strip) === to ? now : undefined;
   });
-  if (dot !== to) throw new Error(`resting on slide ${b}, the large dot is ${dot + 1}`);
+  if (dot !== to) {
+    // The page change came with the strip's last steps and the page has not heard of it yet.
+    const settled = await settledDot(page, to);
+    if (settled !== to) throw new Error(`resting on slide ${b}, the large dot is ${settled === null ? 'none' : settled + 1}`);
+    dot = to;
+    dotChanged = ended;
+  }
   return { started, ended, dotChanged };
 }
 

@@ -1,6 +1,6 @@
 import { holdSegment, keptStreams, ringRunning } from '../lib/held_segment.mjs';
 import { painted } from '../lib/settled.mjs';
-import { downloadIn, followDownload, pausePlaying, showPanel } from '../lib/ios_player.mjs';
+import { downloadIn, followDownload, pausePlaying, showPanel, tapInPanel } from '../lib/ios_player.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name =
@@ -39,8 +39,7 @@ export async function run(page, { baseUrl, screenshot }) {
   if (kept.length !== 1) throw new Error(`the browser keeps ${JSON.stringify(kept)}`);
   await followDownload(page);
   await pausePlaying(page);
-  await showPanel(page);
-  await page.getByTestId('ios-player-close').click();
+  await tapInPanel(page, 'ios-player-close');
   await page.getByTestId('ios-video-player').waitFor({ state: 'detached' });
 
   // Opened again, the stored file plays from the first look at the table, and nothing is announced.
@@ -53,7 +52,7 @@ export async function run(page, { baseUrl, screenshot }) {
   await showPanel(page);
   await screenshot('33_ios_stored_file_at_once');
 
-  await page.getByTestId('ios-player-remove').click();
+  await tapInPanel(page, 'ios-player-remove');
   const ask = page.getByRole('alert').filter({ hasText: 'Do you want to delete?' });
   await ask.waitFor();
   await painted(page);

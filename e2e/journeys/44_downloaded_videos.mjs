@@ -1,7 +1,7 @@
 import { openDownloads } from '../lib/downloads_home.mjs';
 import { animationsDone, painted } from '../lib/settled.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
-import { keptDownloads, seedVideoDownloads, signedInMob, videoRecord } from '../lib/video_downloads.mjs';
+import { keptDownloads, recordsGone, seedVideoDownloads, signedInMob, videoRecord } from '../lib/video_downloads.mjs';
 
 export const name =
   'downloads open from the profile with their way back: the Videos tab lists the user’s downloaded videos and not another number’s; a removal takes one off the list and out of the downloader, and one the backend no longer has goes when tapped, closing the page';
@@ -51,7 +51,7 @@ export async function run(page, { baseUrl, screenshot: take }) {
   await menu.waitFor({ state: 'detached' });
   await home.getByText(withdrawn.title, { exact: true }).waitFor();
   await home.getByText(mine.title, { exact: true }).waitFor({ state: 'detached' });
-  await page.waitForFunction((key) => !(localStorage.getItem(key) ?? '').includes('"id":1030'), `pref.downloads${signedInMob}`);
+  await recordsGone(page, [mine.id]);
   let kept = await keptDownloads(page);
   // The other number's download is not this user's to remove.
   expect(kept.downloads.every((d) => d.url !== mine.HLS_url), `the downloader still holds ${mine.HLS_url}`);
@@ -62,7 +62,7 @@ export async function run(page, { baseUrl, screenshot: take }) {
   await home.getByTestId(`downloaded-video-${withdrawn.id}`).click();
   await home.waitFor({ state: 'detached' });
   await page.getByRole('heading', { name: 'Evening Talks' }).waitFor();
-  await page.waitForFunction((key) => !(localStorage.getItem(key) ?? '').includes('"id":990001'), `pref.downloads${signedInMob}`);
+  await recordsGone(page, [withdrawn.id]);
   kept = await keptDownloads(page);
   expect(kept.downloads.map((d) => d.url).join() === theirs.HLS_url, `the downloader holds ${JSON.stringify(kept.downloads)}`);
   expect(kept.recordIds.join() === String(theirs.id), `the records left are ${kept.recordIds.join()}`);

@@ -1,10 +1,10 @@
 import { watchBackend } from '../lib/backend_access.mjs';
-import { downloadIn, pausePlaying, showPanel } from '../lib/ios_player.mjs';
+import { downloadIn, pausePlaying, tapInPanel } from '../lib/ios_player.mjs';
 import { openDownloads } from '../lib/downloads_home.mjs';
 import { animationsDone, painted } from '../lib/settled.mjs';
 import { holdSegment, ringRunning } from '../lib/held_segment.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
-import { signedInMob } from '../lib/video_downloads.mjs';
+import { recordsGone } from '../lib/video_downloads.mjs';
 
 export const name =
   'on the iOS road a download begun in the iOS player shows in the downloads’ Videos tab with its ring at its percentage so far, and "Yes" to "Do you want to cancel download ?" takes it off the list and out of the stored records';
@@ -14,9 +14,6 @@ function linkTo(baseUrl, origin, proId) {
   const inner = `${origin}/share/playlist/1/episodes/play/${proId}?pro_id=${proId}&main_cat=Wisdom&main_cat_id=1`;
   return new URL(`link?link=${encodeURIComponent(inner)}&apn=com.velmora.play&amv=1&target_os=ios`, baseUrl).href;
 }
-
-const recordsKey = `pref.downloads${signedInMob}`;
-const storedIds = (page) => page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"[]"')).map((r) => r.id), recordsKey);
 
 export async function run(page, { baseUrl, screenshot: take }) {
   const screenshot = async (shot) => {
@@ -43,8 +40,7 @@ export async function run(page, { baseUrl, screenshot: take }) {
   await dialog.getByRole('button', { name: 'Download', exact: true }).click();
   await page.getByText('Download started for Resolution : 240 x 426', { exact: true }).waitFor();
   await ringRunning(page);
-  await showPanel(page);
-  await page.getByTestId('ios-player-close').click();
+  await tapInPanel(page, 'ios-player-close');
   await page.getByTestId('ios-video-player').waitFor({ state: 'detached' });
 
   // The Videos tab holds the iOS list, with the download at the share its steps reached.
@@ -65,10 +61,8 @@ export async function run(page, { baseUrl, screenshot: take }) {
   await ask.getByRole('button', { name: 'Yes', exact: true }).click();
   await ask.waitFor({ state: 'detached' });
   await home.getByText('No Downloads!', { exact: true }).waitFor();
-  // The native side's confirmation takes the stored record too.
-  await page.waitForFunction((key) => !(localStorage.getItem(key) ?? '').includes('"HLS_url"'), recordsKey, { timeout: 30_000 });
-  const left = await storedIds(page);
-  if (left.length !== 0) throw new Error(`records left after the cancellation: ${left.join()}`);
+  // The native side's confirmation takes the stored record too, a moment after the row has gone.
+  await recordsGone(page);
   // The cancellation stopped the download and took what it had fetched.
   await held.release();
   await page.waitForFunction(async () => !(await caches.keys()).some((n) => n.startsWith('velmora-stream ')), null, { timeout: 30_000 });

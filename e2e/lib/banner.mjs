@@ -87,6 +87,22 @@ export function handledWhileStill(page) {
   );
 }
 
+/**
+ * The large dot once the page has heard of the strip's last step. The pager hears of a page change
+ * from a scroll event, which the browser sends at its next real frame, not at a step of the stopped
+ * clock: when the clock's steps come faster than the browser's frames, the dot lags the strip.
+ * Resolves with the dot as soon as it is `expected`, or with what it is after two seconds.
+ */
+export async function settledDot(page, expected) {
+  const until = Date.now() + 2_000;
+  for (;;) {
+    await handledWhileStill(page);
+    const dot = currentDot(await bannerOnScreen(page));
+    if (dot === expected || Date.now() >= until) return dot;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const clockStepMs = 100;
 
 /**

@@ -32,7 +32,9 @@ export function keptStreams(page) {
 
 /** Waits until the iOS player's download ring, on its panel, shows a share above 0 and below 100. */
 export async function ringRunning(page) {
+  const until = Date.now() + 60_000;
   for (;;) {
+    if (Date.now() > until) throw new Error('the download ring did not run within 60 s');
     await showPanel(page);
     // Until the ring runs, or the panel hides by itself and must be brought back.
     const running = await page.waitForFunction(

@@ -29,18 +29,40 @@ export async function pausePlaying(page) {
   );
 }
 
-/** The iOS player's panel hides by itself; a tap on the video brings it back. */
+/**
+ * The iOS player's panel hides by itself (3.45 s after a tap); a tap on the video brings it back.
+ * On a busy machine it can hide between a look and the next step, so it is looked for again.
+ */
 export async function showPanel(page) {
   const panel = page.getByTestId('ios-player-panel');
-  if (!(await panel.isVisible())) await page.getByTestId('ios-player-tap').click({ position: { x: 40, y: 200 } });
-  await panel.waitFor();
+  for (let tries = 1; ; tries += 1) {
+    if (!(await panel.isVisible())) await page.getByTestId('ios-player-tap').click({ position: { x: 40, y: 200 } });
+    try {
+      await panel.waitFor({ timeout: 5_000 });
+      break;
+    } catch (e) {
+      if (tries === 4) throw e;
+    }
+  }
   await painted(page);
+}
+
+/** Taps the panel's control `testId`, bringing the panel back first, and again if it hid before the tap. */
+export async function tapInPanel(page, testId) {
+  for (let tries = 1; ; tries += 1) {
+    await showPanel(page);
+    try {
+      await page.getByTestId(testId).click({ timeout: 2_000 });
+      return;
+    } catch (e) {
+      if (tries === 4) throw e;
+    }
+  }
 }
 
 /** Chooses `quality` in the quality dialog and starts the download. */
 export async function downloadIn(page, quality) {
-  await showPanel(page);
-  await page.getByTestId('ios-player-download').click();
+  await tapInPanel(page, 'ios-player-download');
   const dialog = page.getByRole('alert').filter({ hasText: 'Select Quality' });
   await dialog.waitFor({ timeout: 30_000 });
   await dialog.getByRole('combobox', { name: 'Select Quality' }).click();
@@ -52,7 +74,9 @@ export async function downloadIn(page, quality) {
 export async function followDownload(page, onRing = async () => undefined) {
   const file = page.getByLabel('Playing the downloaded file');
   const panel = page.getByTestId('ios-player-panel');
+  const until = Date.now() + 90_000;
   while (!(await file.isVisible())) {
+    if (Date.now() > until) throw new Error('the player did not switch to the downloaded file within 90 s');
     if (!(await panel.isVisible())) await showPanel(page);
     const ring = await page.evaluate(() => window.__ring.length);
     await onRing(ring);

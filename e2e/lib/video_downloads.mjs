@@ -43,3 +43,22 @@ export function keptDownloads(page) {
     };
   }, `pref.downloads${signedInMob}`);
 }
+
+/**
+ * Waits until the user's stored records hold none of `ids`, or none at all when no ids are given:
+ * the app writes them a moment after its list has changed. Fails naming the records left.
+ */
+export async function recordsGone(page, ids = null) {
+  await page
+    .waitForFunction(
+      ({ key, ids }) => {
+        const records = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"[]"'));
+        return ids === null ? records.length === 0 : records.every((r) => !ids.includes(r.id));
+      },
+      { key: `pref.downloads${signedInMob}`, ids },
+      { timeout: 30_000 },
+    )
+    .catch(async () => {
+      throw new Error(`the stored records still hold ${(await keptDownloads(page)).recordIds.join()}`);
+    });
+}
