@@ -31,10 +31,13 @@ export async function pausePlaying(page) {
 
 /**
  * The iOS player's panel hides by itself (3.45 s after a tap); a tap on the video brings it back.
- * On a busy machine it can hide between a look and the next step, so it is looked for again.
+ * A tap toggles it, so a panel on show is let hide first (unless it stays, as it does while the
+ * player opens): the tap that brings it back gives the steps after this its whole 3.45 s. On a
+ * busy machine it can still hide between a look and the next step, so it is looked for again.
  */
 export async function showPanel(page) {
   const panel = page.getByTestId('ios-player-panel');
+  if (await panel.isVisible()) await panel.waitFor({ state: 'hidden', timeout: 4_000 }).catch(() => undefined);
   for (let tries = 1; ; tries += 1) {
     if (!(await panel.isVisible())) await page.getByTestId('ios-player-tap').click({ position: { x: 40, y: 200 } });
     try {
