@@ -1,30 +1,14 @@
-import { watchBackend } from '../lib/backend_access.mjs';
 import { holdSegment } from '../lib/held_segment.mjs';
-import { downloadIn, followDownload, pausePlaying, showPanel, watchRing } from '../lib/ios_player.mjs';
+import { downloadIn, followDownload, openStreamedVideoOnIos, pausePlaying, showPanel, watchRing } from '../lib/ios_player.mjs';
 import { seedSignedInUser } from '../lib/signed_in.mjs';
 
 export const name =
   'on the iOS road a video opens in the iOS player, plays the stream, and a chosen quality downloads with a moving ring until the player switches to the stored file with "Download completed"';
 
-/** The share link of a video in its long form; the app opens it on the share site's path. */
-function linkTo(baseUrl, origin, proId) {
-  const inner = `${origin}/share/playlist/1/episodes/play/${proId}?pro_id=${proId}&main_cat=Wisdom&main_cat_id=1`;
-  return new URL(`link?link=${encodeURIComponent(inner)}&apn=com.velmora.play&amv=1&target_os=ios`, baseUrl).href;
-}
-
 export async function run(page, { baseUrl, screenshot }) {
   await seedSignedInUser(page);
   await page.addInitScript(watchRing);
-  const backend = watchBackend(page);
-  await page.goto(baseUrl);
-  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
-  const { origin, get } = await backend;
-  const videos = (await get('product/?category=111&page_size=50&page=1')).results.filter((p) => p.media_type === 'video');
-  const video = videos.find((p) => typeof p.HLS_url === 'string');
-  if (video === undefined) throw new Error('the demo has no video with a stream');
-
-  await page.goto(linkTo(baseUrl, origin, video.id));
-  await page.getByTestId('ios-video-player').waitFor({ timeout: 30_000 });
+  await openStreamedVideoOnIos(page, baseUrl);
 
   // Without a download the stream plays and the download icon comes.
   await page.getByLabel('Playing the stream').waitFor({ timeout: 30_000 });

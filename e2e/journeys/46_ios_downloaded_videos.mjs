@@ -1,5 +1,4 @@
-import { watchBackend } from '../lib/backend_access.mjs';
-import { downloadIn, pausePlaying, tapInPanel } from '../lib/ios_player.mjs';
+import { downloadIn, openStreamedVideoOnIos, pausePlaying, tapInPanel } from '../lib/ios_player.mjs';
 import { openDownloads } from '../lib/downloads_home.mjs';
 import { animationsDone, painted } from '../lib/settled.mjs';
 import { holdSegment, ringRunning } from '../lib/held_segment.mjs';
@@ -9,12 +8,6 @@ import { recordsGone } from '../lib/video_downloads.mjs';
 export const name =
   'on the iOS road a download begun in the iOS player shows in the downloads’ Videos tab with its ring at its percentage so far, and "Yes" to "Do you want to cancel download ?" takes it off the list and out of the stored records';
 
-/** The share link of a video in its long form, on the iOS road. */
-function linkTo(baseUrl, origin, proId) {
-  const inner = `${origin}/share/playlist/1/episodes/play/${proId}?pro_id=${proId}&main_cat=Wisdom&main_cat_id=1`;
-  return new URL(`link?link=${encodeURIComponent(inner)}&apn=com.velmora.play&amv=1&target_os=ios`, baseUrl).href;
-}
-
 export async function run(page, { baseUrl, screenshot: take }) {
   const screenshot = async (shot) => {
     await animationsDone(page);
@@ -22,16 +15,7 @@ export async function run(page, { baseUrl, screenshot: take }) {
     await take(shot);
   };
   await seedSignedInUser(page);
-  const backend = watchBackend(page);
-  await page.goto(baseUrl);
-  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
-  const { origin, get } = await backend;
-  const videos = (await get('product/?category=111&page_size=50&page=1')).results.filter((p) => p.media_type === 'video');
-  const video = videos.find((p) => typeof p.HLS_url === 'string');
-  if (video === undefined) throw new Error('the demo has no video with a stream');
-
-  await page.goto(linkTo(baseUrl, origin, video.id));
-  await page.getByTestId('ios-video-player').waitFor({ timeout: 30_000 });
+  const video = await openStreamedVideoOnIos(page, baseUrl);
   await page.getByLabel('Playing the stream').waitFor({ timeout: 30_000 });
   await pausePlaying(page);
   const dialog = await downloadIn(page, '240 x 426');

@@ -1,4 +1,5 @@
 /* global document, window -- the functions handed to the page run there */
+import { watchBackend } from './backend_access.mjs';
 import { painted } from './settled.mjs';
 
 /** Records every percentage the iOS player's download ring shows, for as long as the page lives. */
@@ -93,4 +94,27 @@ export async function followDownload(page, onRing = async () => undefined) {
       { timeout: 30_000 },
     );
   }
+}
+
+/** The share link of a video in its long form, on the iOS road; the app opens it on the share site's path. */
+function iosShareLink(baseUrl, origin, proId) {
+  const inner = `${origin}/share/playlist/1/episodes/play/${proId}?pro_id=${proId}&main_cat=Wisdom&main_cat_id=1`;
+  return new URL(`link?link=${encodeURIComponent(inner)}&apn=com.velmora.play&amv=1&target_os=ios`, baseUrl).href;
+}
+
+/**
+ * Opens the app, then the demo's first video with a stream from its share link on the iOS road,
+ * in the iOS player; resolves with the video's record.
+ */
+export async function openStreamedVideoOnIos(page, baseUrl) {
+  const backend = watchBackend(page);
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'Evening Talks' }).waitFor({ timeout: 30_000 });
+  const { origin, get } = await backend;
+  const videos = (await get('product/?category=111&page_size=50&page=1')).results.filter((p) => p.media_type === 'video');
+  const video = videos.find((p) => typeof p.HLS_url === 'string');
+  if (video === undefined) throw new Error('the demo has no video with a stream');
+  await page.goto(iosShareLink(baseUrl, origin, video.id));
+  await page.getByTestId('ios-video-player').waitFor({ timeout: 30_000 });
+  return video;
 }

@@ -65,6 +65,57 @@ describe('ExpoSqlite', () => {
   });
 });
 
+describe('ExpoSqlite openings', () => {
+  it('prepares the storage once, before the first opening, and opens even when that fails', async () => {
+    const steps: string[] = [];
+    const library: ExpoSqliteLibrary = {
+      openDatabaseAsync: ((name: string) => {
+        steps.push(`open ${name}`);
+        return Promise.resolve({ runAsync: jest.fn(), getAllAsync: jest.fn(), closeAsync: jest.fn() });
+      }) as unknown as ExpoSqliteLibrary['openDatabaseAsync'],
+    };
+    const beforeFirstOpening = jest.fn(() => {
+      steps.push('prepare');
+      return Promise.reject(new Error('no private file system'));
+    });
+    const engine = new ExpoSqlite({ load: () => Promise.resolve(library), folders: false, beforeFirstOpening });
+    await Promise.all([engine.open('a.db'), engine.open('b.db')]);
+    await engine.open('c.db');
+    expect(steps).toEqual(['prepare', 'open a.db', 'open b.db', 'open c.db']);
+  });
+
+  it('starts an opening only once the one before it has ended, failed or not', async () => {
+    const started: string[] = [];
+    const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+    const library: ExpoSqliteLibrary = {
+      openDatabaseAsync: ((name: string) => {
+        started.push(name);
+        return new Promise((resolve, reject) => {
+          const db = { runAsync: jest.fn(), getAllAsync: jest.fn(), closeAsync: jest.fn() };
+          pending.set(name, { resolve: () => resolve(db), reject });
+        });
+      }) as unknown as ExpoSqliteLibrary['openDatabaseAsync'],
+    };
+    const engine = new ExpoSqlite({ load: () => Promise.resolve(library), folders: false });
+    const tasks = engine.open('tasks.db');
+    const downloads = engine.open('downloads.db');
+    const third = engine.open('third.db');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
+    expect(started).toEqual(['tasks.db']);
+    pending.get('tasks.db')?.reject(new Error('cannot create file'));
+    await expect(tasks).rejects.toThrow('cannot create file');
+    await settle();
+    expect(started).toEqual(['tasks.db', 'downloads.db']);
+    pending.get('downloads.db')?.resolve();
+    await expect(downloads).resolves.toBeDefined();
+    await settle();
+    expect(started).toEqual(['tasks.db', 'downloads.db', 'third.db']);
+    pending.get('third.db')?.resolve();
+    await expect(third).resolves.toBeDefined();
+  });
+});
+
 describe('splitDatabasePath', () => {
   it.each([
     ['downloads.db', 'downloads.db', undefined],

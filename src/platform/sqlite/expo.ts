@@ -1,5 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { warn } from '../log';
 import { QueuedDatabase, type SqlDriver } from './queued_database';
 import type { SqlDatabase, SqlRow, SqlRunResult, SqlValue, SqliteEngine } from './types';
 
@@ -37,19 +38,36 @@ export interface ExpoSqliteOptions {
   load?: () => Promise<ExpoSqliteLibrary>;
   /** Whether the library puts databases in the folders their paths name, or keeps them by name only. */
   folders?: boolean;
+  /** Runs once before the first opening; a failure of it is logged and the opening goes on. */
+  beforeFirstOpening?: () => Promise<unknown>;
 }
 
 export class ExpoSqlite implements SqliteEngine {
   private library: Promise<ExpoSqliteLibrary> | null = null;
+  private lastOpening: Promise<unknown> = Promise.resolve();
   private readonly load: () => Promise<ExpoSqliteLibrary>;
   private readonly folders: boolean;
 
-  constructor({ load = loadLibrary, folders = true }: ExpoSqliteOptions = {}) {
+  private readonly beforeFirstOpening: () => Promise<unknown>;
+
+  constructor({ load = loadLibrary, folders = true, beforeFirstOpening = () => Promise.resolve() }: ExpoSqliteOptions = {}) {
     this.load = load;
     this.folders = folders;
+    this.beforeFirstOpening = beforeFirstOpening;
   }
 
-  async open(path: string): Promise<SqlDatabase> {
+  /**
+   * Openings go one after the other. The browser's library sets up its file storage on its first
+   * opening and does not guard against a second opening meanwhile: two set-ups take each other's
+   * files, and the databases then fail to open or to write ("cannot create file").
+   */
+  open(path: string): Promise<SqlDatabase> {
+    const opening = this.lastOpening.catch(() => undefined).then(() => this.openNow(path));
+    this.lastOpening = opening;
+    return opening;
+  }
+
+  private async openNow(path: string): Promise<SqlDatabase> {
     const { name, directory } = splitDatabasePath(path);
     const { openDatabaseAsync } = await this.loaded();
     const db = await openDatabaseAsync(name, undefined, this.folders ? directory : undefined);
@@ -58,10 +76,16 @@ export class ExpoSqlite implements SqliteEngine {
 
   /** One load for every opening; a load that failed (say the page went offline) is tried again next time. */
   private loaded(): Promise<ExpoSqliteLibrary> {
-    this.library ??= this.load().catch((error: unknown) => {
-      this.library = null;
-      throw error;
-    });
+    this.library ??= this.load().then(
+      async (library) => {
+        await this.beforeFirstOpening().catch((error: unknown) => warn('the database storage was not prepared', error));
+        return library;
+      },
+      (error: unknown) => {
+        this.library = null;
+        throw error;
+      },
+    );
     return this.library;
   }
 }
