@@ -116,6 +116,15 @@ describe('MainTabs', () => {
     expect([dialogs.context, dialogs.index]).toEqual([registered, index]);
   });
 
+  it('keeps a tab tapped before the first tab is named: its title stays, and its header says it', async () => {
+    const { tabModel } = shell();
+    await settle(frameMs);
+    fireEvent.press(screen.getByTestId('tab-Samadhi'));
+    await settle(tabSettleDelayMs * 2);
+    expect([tabModel.title, tabModel.index]).toEqual(['Samadhi', 1]);
+    expect(screen.getByRole('header', { name: 'Samadhi' })).toBeTruthy();
+  });
+
   it('starts no token refresh for a shell that is gone before its first paint', async () => {
     const { view } = shell();
     view.unmount();

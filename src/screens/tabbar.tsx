@@ -46,6 +46,8 @@ interface ShellHandles {
   tabs: { navigate(name: string): void } | null;
   current: number;
   stacks: Map<number, PageNavigator>;
+  /** Whether a tab has been tapped since the shell was built. */
+  tapped: boolean;
 }
 
 /** The screen of a configuration entry, chosen by its title; null for a title the shell does not know. */
@@ -134,7 +136,7 @@ function TabBody({
 }
 
 /** The first-layout tasks of the shell; the returned function releases what they started. */
-function startShell(context: ViewContext, firstTitle: string | undefined): () => void {
+function startShell(context: ViewContext, firstTitle: string | undefined, handles: ShellHandles): () => void {
   const timers: Array<ReturnType<typeof setTimeout>> = [];
   // Not waited for, and started once the shell has painted: its replies would
   // otherwise rebuild the shell before its first frame is on screen.
@@ -143,7 +145,12 @@ function startShell(context: ViewContext, firstTitle: string | undefined): () =>
     prefetchStorePages();
   });
   if (firstTitle !== undefined) {
-    timers.push(setTimeout(() => context.read(TabModel).setTab(firstTitle, 0), tabSettleDelayMs));
+    // A tab tapped before it fires is the current one: the first tab's title must not take its place.
+    timers.push(
+      setTimeout(() => {
+        if (!handles.tapped) context.read(TabModel).setTab(firstTitle, 0);
+      }, tabSettleDelayMs),
+    );
   }
   const dialogs = context.read(DialogContext);
   dialogs.setBtmContext(context);
@@ -179,6 +186,7 @@ export function MainTabs({ refreshUser }: { refreshUser: boolean }) {
     tabs: null,
     current: 0,
     stacks: new Map(),
+    tapped: false,
   }));
   const [entries] = useState(() => appModel.appConfig.tabBar);
   const [tapTimers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
@@ -196,6 +204,7 @@ export function MainTabs({ refreshUser }: { refreshUser: boolean }) {
 
   const onItemSelected = useCallback(
     (i: number) => {
+      handles.tapped = true;
       context.read(TabModel).setTab(entries[i].title, i);
       if (i === storeTabIndex) void context.read(AudioModel).getDownloads().catch(warnOf('audio not reloaded'));
       const timer = setTimeout(() => {
@@ -211,11 +220,11 @@ export function MainTabs({ refreshUser }: { refreshUser: boolean }) {
         .catch(warnOf('"btmIndex" was not written'));
       if (i === storeTabIndex) void updateUsrOnly(context).catch(warnOf('the user was not refreshed'));
     },
-    [context, entries, tapTimers],
+    [context, entries, handles, tapTimers],
   );
 
   useAfterFirstLayout(() => {
-    const stop = startShell(context, entries[0]?.title);
+    const stop = startShell(context, entries[0]?.title, handles);
     return () => {
       stop();
       for (const timer of tapTimers) clearTimeout(timer);
