@@ -79,6 +79,21 @@ function isTestSupport(file) {
   return /\.test\.tsx?$/.test(file) || file.endsWith(`${sep}platform${sep}memory_platform.ts`) || file.includes(`${sep}testing${sep}`) || /(_for_tests|\/testing)\.tsx?$/.test(file);
 }
 
+/** The app module `specifier` names from `file`, or null for a package, a file outside the layers or test support. */
+function appModule(file, specifier) {
+  const target = resolveModule(file, specifier);
+  return target !== null && isFile(target) && layerOf(target) !== null && !isTestSupport(target) ? target : null;
+}
+
+/** The visitors of the declarations that import or re-export a module, handing `check` the node, the name and its kind. */
+function declarationVisitors(check) {
+  return {
+    ImportDeclaration: (node) => check(node, node.source.value, node.importKind),
+    ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, node.exportKind),
+    ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind),
+  };
+}
+
 const staticImportsOf = new Map();
 
 /** The app modules `file` imports for their values (not for types only, not on demand). */
@@ -87,8 +102,8 @@ function staticImports(file) {
   if (known === undefined) {
     known = [];
     for (const match of readFileSync(file, 'utf8').matchAll(importPattern)) {
-      const target = resolveModule(file, match[1]);
-      if (target !== null && isFile(target) && layerOf(target) !== null && !isTestSupport(target)) known.push(target);
+      const target = appModule(file, match[1]);
+      if (target !== null) known.push(target);
     }
     staticImportsOf.set(file, known);
   }
@@ -122,19 +137,14 @@ export const layersPlugin = {
         if (isTestSupport(file) || layerOf(file) === null) return {};
         const check = (node, specifier, kind) => {
           if (kind === 'type' || typeof specifier !== 'string') return;
-          const target = resolveModule(file, specifier);
-          if (target === null || !isFile(target) || layerOf(target) === null || isTestSupport(target)) return;
-          if (!reaches(target, file)) return;
+          const target = appModule(file, specifier);
+          if (target === null || !reaches(target, file)) return;
           context.report({
             node,
             message: `"${specifier}" imports this module back; let the module that knows both hand one to the other at start-up.`,
           });
         };
-        return {
-          ImportDeclaration: (node) => check(node, node.source.value, node.importKind),
-          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, node.exportKind),
-          ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind),
-        };
+        return declarationVisitors(check);
       },
     },
     'no-upward-import': {
@@ -163,10 +173,9 @@ export const layersPlugin = {
             message: `The ${own} layer may not import "${specifier}" of the ${theirs} layer above it; let the upper layer register what the lower one calls.`,
           });
         };
+        // Every import counts here, for types or on demand too.
         return {
-          ImportDeclaration: (node) => check(node, node.source.value),
-          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
-          ExportAllDeclaration: (node) => check(node, node.source.value),
+          ...declarationVisitors(check),
           ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
           CallExpression: (node) => {
             if (node.callee.type === 'Identifier' && node.callee.name === 'require' && node.arguments[0]?.type === 'Literal') {

@@ -47,7 +47,6 @@ export class ExpoSqlite implements SqliteEngine {
   private lastOpening: Promise<unknown> = Promise.resolve();
   private readonly load: () => Promise<ExpoSqliteLibrary>;
   private readonly folders: boolean;
-
   private readonly beforeFirstOpening: () => Promise<unknown>;
 
   constructor({ load = loadLibrary, folders = true, beforeFirstOpening = () => Promise.resolve() }: ExpoSqliteOptions = {}) {
